@@ -1,0 +1,62 @@
+import React from 'react';
+import { Providers, type Registration } from '../state/lookup';
+import { setRouteResolver } from './navigation';
+import { SplashPage } from './SplashPage';
+import { SplashCubit, SplashService } from './SplashCubit';
+import { HomeScreen } from './HomeScreen';
+import { AboutusScreen } from './AboutusScreen';
+import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
+import { RoleHomePlaceholder } from './RoleHomePlaceholder';
+
+export interface GeneratedRoute {
+  readonly name: string;
+  /** Builds the page, wrapped in the route's own holders when it has any. */
+  build(): React.ReactElement;
+}
+
+interface Row {
+  page: () => React.ReactElement;
+  /** Holders created for this route only; closed when the route is removed. */
+  holders?: () => Registration[];
+  /** Throws when the request's arguments do not fit the row. */
+  checkArgs?: (args: unknown) => void;
+}
+
+export function requireTwoTexts(args: unknown): void {
+  if (!Array.isArray(args) || args.length < 2 || typeof args[0] !== 'string' || typeof args[1] !== 'string') {
+    throw new TypeError('This route needs a list whose first two items are texts.');
+  }
+}
+
+// Names are exact and case-sensitive; each page joins when it is built.
+const table = new Map<string, Row>([
+  ['/', { page: () => <SplashPage />, holders: () => [[SplashCubit, () => new SplashCubit(new SplashService())]] }],
+  ['/loginscreen', { page: () => <HomeScreen /> }],
+  ['/playerhomescreen', { page: () => <RoleHomePlaceholder role="Player" /> }],
+  ['/coachhomescreen', { page: () => <RoleHomePlaceholder role="Coach" /> }],
+  ['/clubhomescreen', { page: () => <RoleHomePlaceholder role="Club" /> }],
+  ['/agencyhomescreen', { page: () => <RoleHomePlaceholder role="Agency" /> }],
+  ['/aboutusscreen', { page: () => <AboutusScreen /> }],
+  ['/privacypolicyscreen', { page: () => <PrivacyPolicyScreen /> }],
+]);
+
+export const Routes = {
+  onGenerateRoute(name: string, args?: unknown): GeneratedRoute | null {
+    const row = table.get(name);
+    if (!row) return null;
+    row.checkArgs?.(args);
+    return {
+      name,
+      build: () => {
+        const page = row.page();
+        return row.holders ? <Providers registrations={row.holders()}>{page}</Providers> : page;
+      },
+    };
+  },
+  /** The known names, in table order. */
+  names(): string[] {
+    return [...table.keys()];
+  },
+};
+
+setRouteResolver((name, args) => Routes.onGenerateRoute(name, args));
