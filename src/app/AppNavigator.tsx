@@ -26,7 +26,7 @@ const theme = {
   colors: { ...DefaultTheme.colors, background: backgroudColor },
 };
 
-export function AppNavigator() {
+export function AppNavigator({ initialRoute = '/', initialArgs }: { initialRoute?: string; initialArgs?: unknown } = {}) {
   const navigatorKey = new GlobalData().navigatorKey;
   return (
     <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={{ formatter: () => 'Korvana' }}>
@@ -34,7 +34,7 @@ export function AppNavigator() {
         initialRouteName="page"
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: backgroudColor } }}
       >
-        <Stack.Screen name="page" component={PageHost} initialParams={{ name: '/', pageId: 'initial' }} />
+        <Stack.Screen name="page" component={PageHost} initialParams={{ name: initialRoute, args: initialArgs, pageId: 'initial' }} />
         <Stack.Screen
           name="slideup"
           component={PageHost}

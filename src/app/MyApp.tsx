@@ -4,22 +4,30 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ScaleRoot } from '../state/scaling';
 import { Providers, type Registration } from '../state/lookup';
 import { LoginController } from '../onboarding/LoginController';
+import { MainCubit } from '../services/MainCubit';
+import { MainService } from '../services/MainService';
+import { AuthService } from '../services/AuthService';
 import { AppNavigator } from './AppNavigator';
 import { ToastHost } from './ToastHost';
 import { backgroudColor } from '../utils/colors';
 
 /** The app-wide holders, in registration order; each is created at its first lookup. */
 export function appRegistrations(): Registration[] {
-  return [[LoginController, () => new LoginController()]];
+  // Order as the root registers them; holders of later work join at their place.
+  return [
+    [MainCubit, () => new MainCubit(new MainService())],
+    [AuthService, () => new AuthService()],
+    [LoginController, () => new LoginController()],
+  ];
 }
 
-export function MyApp() {
+export function MyApp({ initialRoute = '/' }: { initialRoute?: string } = {}) {
   return (
     <SafeAreaProvider>
       <ScaleRoot>
         <Providers registrations={appRegistrations()}>
           <View style={styles.root}>
-            <AppNavigator />
+            <AppNavigator initialRoute={initialRoute} />
             <ToastHost />
           </View>
         </Providers>

@@ -7,6 +7,12 @@ import { HomeScreen } from './HomeScreen';
 import { AboutusScreen } from './AboutusScreen';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 import { RoleHomePlaceholder } from './RoleHomePlaceholder';
+import { SignupScreen } from '../onboarding/SignupScreen';
+import { LoginScreen, ForgotPasswordScreen } from '../onboarding/LoginScreen';
+import { TypeScreen } from '../onboarding/TypeScreen';
+import { EmailOtpPage } from '../onboarding/EmailOtpPage';
+import { wizardRoutes } from '../onboarding/wizards/wizardRoutes';
+import { roleHomeRoutes } from '../roles/roleHomeRoutes';
 
 export interface GeneratedRoute {
   readonly name: string;
@@ -14,7 +20,7 @@ export interface GeneratedRoute {
   build(): React.ReactElement;
 }
 
-interface Row {
+export interface Row {
   page: () => React.ReactElement;
   /** Holders created for this route only; closed when the route is removed. */
   holders?: () => Registration[];
@@ -32,12 +38,20 @@ export function requireTwoTexts(args: unknown): void {
 const table = new Map<string, Row>([
   ['/', { page: () => <SplashPage />, holders: () => [[SplashCubit, () => new SplashCubit(new SplashService())]] }],
   ['/loginscreen', { page: () => <HomeScreen /> }],
+  ['/signupscreen', { page: () => <SignupScreen /> }],
+  ['/emailloginscreen', { page: () => <LoginScreen /> }],
+  ['/forgotpasswordscreen', { page: () => <ForgotPasswordScreen /> }],
+  ['/typescreen', { page: () => <TypeScreen /> }],
+  ...wizardRoutes,
   ['/playerhomescreen', { page: () => <RoleHomePlaceholder role="Player" /> }],
   ['/coachhomescreen', { page: () => <RoleHomePlaceholder role="Coach" /> }],
   ['/clubhomescreen', { page: () => <RoleHomePlaceholder role="Club" /> }],
   ['/agencyhomescreen', { page: () => <RoleHomePlaceholder role="Agency" /> }],
+  // The role homes replace the placeholders above as they land.
+  ...roleHomeRoutes,
   ['/aboutusscreen', { page: () => <AboutusScreen /> }],
   ['/privacypolicyscreen', { page: () => <PrivacyPolicyScreen /> }],
+  ['/emailOTPVerify', { page: () => <EmailOtpPage /> }],
 ]);
 
 export const Routes = {

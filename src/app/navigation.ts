@@ -109,6 +109,6 @@ export const Navigator = {
     const ref = new GlobalData().navigatorKey;
     if (!ref.isReady()) return [];
     const st = ref.getRootState();
-    return st.routes.map((r) => ((r.params as { name?: string } | undefined)?.name ?? '<page>'));
+    return (st?.routes ?? []).map((r) => ((r.params as { name?: string } | undefined)?.name ?? '<page>'));
   },
 };

@@ -1,0 +1,59 @@
+import { CoachModel } from '../../../models/CoachModel';
+import { WizardController, type FieldControllers, type SaveCallback, type WizardPlan } from '../WizardController';
+
+/** The coach profile keys that the wizard fills (all but `id`). */
+export const COACH_WIZARD_KEYS = [
+  'firstName',
+  'lastName',
+  'dateOfBirth',
+  'date',
+  'nationality',
+  'gender',
+  'yourRole',
+  'yourLicence',
+  'actualClub',
+  'clubFlag',
+  'availableTransfer',
+  'transferCoasts',
+  'yourTransfermarktUrl',
+  'changeYourcv',
+  'chanrgeSomePhotos',
+  'chargeSomePhotos2',
+  'youractualCityLocation',
+  'yourPhoneNumber',
+  'phoneCode',
+  'validYourIdendity',
+  'validYourIdendity1',
+  'profileImg',
+  'email',
+] as const;
+
+export type CoachWizardKey = (typeof COACH_WIZARD_KEYS)[number];
+
+const plan: WizardPlan<CoachWizardKey, CoachModel> = {
+  role: 'coachs',
+  keys: COACH_WIZARD_KEYS,
+  uploads: [
+    ['changeYourcv', 'CV'],
+    ['validYourIdendity', 'ID card picture'],
+    ['validYourIdendity1', 'passport picture'],
+    ['profileImg', 'profile picture'],
+    ['chanrgeSomePhotos', 'first photo'],
+    ['chargeSomePhotos2', 'second photo'],
+  ],
+  makeModel: (values) => new CoachModel(values),
+  writeProfile: (service, model) => service.saveCoachInfor(model),
+};
+
+export interface CoachController extends FieldControllers<CoachWizardKey> {}
+
+/** The coach wizard's fields, shared by its five screens, and its save. */
+export class CoachController extends WizardController<CoachWizardKey, CoachModel> {
+  constructor() {
+    super(plan);
+  }
+
+  saveCoachAccount(callback: SaveCallback): Promise<void> {
+    return this.saveAccount(callback);
+  }
+}
