@@ -1,5 +1,6 @@
 // Shared steps of the browser journeys.
 import assert from 'node:assert/strict';
+import { shot } from './lib.mjs';
 
 let seq = 0;
 /** A fresh, unique e-mail per call. */
@@ -9,32 +10,34 @@ export function newEmail(tag = 'user') {
 }
 
 export async function waitText(page, text, timeout = 15000) {
-  await page.getByText(text, { exact: typeof text === 'string' }).first().waitFor({ timeout });
+  // Pages below the top of the stack stay in the DOM, hidden: look at visible ones only.
+  await page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first().waitFor({ timeout });
 }
 
 export async function tap(page, name) {
-  await page.getByText(name, { exact: true }).first().click();
+  await page.getByText(name, { exact: true }).filter({ visible: true }).first().click();
 }
 
 /** Fills an input found by its placeholder (the hint of the entry fields). */
 export async function fillHint(page, hint, value) {
-  await page.getByPlaceholder(hint, { exact: true }).fill(value);
+  await page.getByPlaceholder(hint, { exact: true }).filter({ visible: true }).fill(value);
 }
 
 /** From the welcome screen: sign up, arriving at the code page. */
-export async function signUp(page, email, password) {
+export async function signUp(page, email, password, { shotName } = {}) {
   await waitText(page, 'Starts here!');
   await tap(page, 'Sign up');
   await fillHint(page, 'Email', email);
   await fillHint(page, 'Password', password);
   await page.getByRole('checkbox', { name: 'Accept terms' }).click();
+  if (shotName) await shot(page, shotName);
   await page.getByRole('button', { name: 'Sign up' }).click();
   await waitText(page, 'OTP Verification Code');
 }
 
 /** Reads the six-digit code from the local backend's toast. */
 export async function readCode(page) {
-  const toast = page.getByText(/Your code is \d{6}/).first();
+  const toast = page.getByText(/Your code is \d{6}/).filter({ visible: true }).first();
   await toast.waitFor({ timeout: 15000 });
   const m = /Your code is (\d{6})/.exec(await toast.innerText());
   assert.ok(m, 'the code toast states a code');
@@ -42,7 +45,7 @@ export async function readCode(page) {
 }
 
 export async function typeCode(page, code) {
-  const input = page.getByTestId('otp-input');
+  const input = page.getByLabel('OTP code', { exact: true });
   await input.focus();
   await page.keyboard.type(code, { delay: 20 });
 }

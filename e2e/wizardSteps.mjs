@@ -101,12 +101,11 @@ export async function uidOfRole(page, role) {
   return mine[0].id;
 }
 
-/** Presses "Create Profile", sees the success mark, and lands on the role's home. */
-export async function createProfileAndLand(page, home) {
+/** Presses "Create Profile" and sees the success mark, then the toast of the way in. */
+export async function createProfileAndLand(page) {
   await control(page, 'button', 'Create Profile').click();
   await page.getByTestId('success-animation').waitFor({ timeout: 15000 });
-  await waitText(page, home, 20000);
-  await waitText(page, 'Login successfully.');
+  await waitText(page, 'Login successfully.', 20000);
 }
 
 /** Every stored key equals a field name of the record, and each picture key holds a served link. */

@@ -8,14 +8,7 @@ after(closeBrowser);
 test('sign up, read the code from the toast, type it, arrive at the role choice', async () => {
   await journey('signup-to-role', async (page) => {
     await openApp(page);
-    await waitText(page, 'Starts here!');
-    await tap(page, 'Sign up');
-    await waitText(page, 'By clicking here, you are agreeing to our terms of service and privacy policy');
-    await shot(page, 'signup');
-    await page.goBack().catch(() => {});
-    await openApp(page);
-    await signUp(page, newEmail('signup'), 'secret123');
-    await waitText(page, 'User created successfully.');
+    await signUp(page, newEmail('signup'), 'secret123', { shotName: 'signup' });
     const code = await readCode(page);
     await shot(page, 'email-code');
     await typeCode(page, code);

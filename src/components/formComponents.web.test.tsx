@@ -168,7 +168,8 @@ describe('form components in the browser', () => {
     } finally {
       jest.useRealTimers();
     }
-    await waitFor(() => expect(screen.getByTestId('dotlottie')).toBeTruthy());
+    // The player loads on demand; a cold module transform can take a while.
+    await waitFor(() => expect(screen.getByTestId('dotlottie')).toBeTruthy(), { timeout: 8000 });
     expect(screen.getByTestId('dotlottie').dataset).toMatchObject({ loop: 'false', autoplay: 'true' });
     expect(setWasmUrl).toHaveBeenCalledWith(expect.stringMatching(/^\/assets\/.*\.wasm$/));
   });

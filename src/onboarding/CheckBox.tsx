@@ -9,6 +9,7 @@ export function CheckBox({ value, onChange, label }: { value: boolean; onChange:
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onChange(!value)}
       hitSlop={8}
     >

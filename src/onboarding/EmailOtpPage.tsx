@@ -93,10 +93,12 @@ export function EmailOtpPage() {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={{ paddingHorizontal: s.w(24), paddingTop: s.h(40), paddingBottom: s.h(40) }}>
         <View style={{ alignItems: 'center' }}>
-          <View>
-            <Image source={assetSource('assets/icons/app_logo.png')} style={{ width: s.w(150), height: s.h(193) }} resizeMode="stretch" />
-            <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(255,255,255,0.3)' }]} />
-          </View>
+          {/* Faded as if under a 30 % white veil; a veil box would show its edges over the transparent logo. */}
+          <Image
+            source={assetSource('assets/icons/app_logo.png')}
+            style={{ width: s.w(150), height: s.h(193), opacity: 0.7 }}
+            resizeMode="stretch"
+          />
         </View>
         <View style={[styles.card, { borderRadius: s.r(21), padding: s.w(18), marginTop: s.h(24) }]}>
           <Text style={[styles.title, { fontSize: s.sp(16) }]}>
@@ -111,7 +113,7 @@ export function EmailOtpPage() {
               blurOnFilled
               focusColor={brandGreen}
               onTextChange={onCode}
-              textInputProps={{ accessibilityLabel: 'OTP code', testID: 'otp-input' }}
+              textInputProps={{ accessibilityLabel: 'OTP code' }}
               theme={{
                 pinCodeContainerStyle: { width: s.w(42), height: s.w(48), borderRadius: s.r(8), backgroundColor: '#F0F0F0', borderColor: '#D9E3DD' },
                 pinCodeTextStyle: { color: blackTitle, fontSize: s.sp(20), fontFamily: fonts.semiBold },

@@ -61,6 +61,8 @@ async function openHome(route: string) {
     </SafeAreaProvider>,
   );
   await flush();
+  // The first loads start on a zero-length timer after the first frame.
+  await act(() => new Promise((r) => setTimeout(r, 5)));
 }
 
 const tab = (label: string) => fireEvent.press(screen.getByTestId(`tab-${label}`));
@@ -149,10 +151,10 @@ describe.each(roles)('the $role home', (r) => {
 
 describe('settings without a loaded profile still offer the ways out (mended)', () => {
   it.each([
-    [roles[0], 'No Data found'],
-    [roles[2], null],
-    [roles[3], null],
-  ])('$role', async (r, absentText) => {
+    ['player', roles[0], 'No Data found'],
+    ['club', roles[2], null],
+    ['agency', roles[3], null],
+  ])('%s', async (_role, r, absentText) => {
     await seed(r, { withProfile: false });
     navbar.updateIndex(3);
     await openHome(r.route);
@@ -219,9 +221,9 @@ describe('the home shell', () => {
 
 describe('"Edit profile"', () => {
   it.each([
-    [roles[0], UserType.player],
-    [roles[1], UserType.coach],
-  ])('hands the editor the drawn record itself, and an update lands in place without a new state ($role)', async (r, userType) => {
+    ['player', roles[0], UserType.player],
+    ['coach', roles[1], UserType.coach],
+  ])('hands the editor the drawn record itself, and an update lands in place without a new state (%s)', async (_role, r, userType) => {
     const holders: (PlayerCubit | CoachCubit)[] = [];
     for (const C of [PlayerCubit, CoachCubit]) {
       const original = C.prototype.loadData;
