@@ -61,7 +61,7 @@ export async function pickClub(page, label, query, club) {
 /** Supplies a picture through the field's dialog and the browser's file chooser. */
 export async function pickPicture(page, label, file, nth = 0) {
   await control(page, 'button', label, nth).click();
-  const source = page.getByRole('button', { name: /^(Gallery|Camera)$/ });
+  const source = page.getByRole('button', { name: /^(Gallery|Camera)$/ }).filter({ visible: true }).first();
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), source.click()]);
   await chooser.setFiles(file);
   await page.waitForFunction(

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Providers, type Registration } from '../state/lookup';
+import { Providers } from '../state/lookup';
+import { requireTwoTexts, type Row } from './routeRow';
 import { setRouteResolver } from './navigation';
 import { SplashPage } from './SplashPage';
 import { SplashCubit, SplashService } from './SplashCubit';
@@ -20,19 +21,7 @@ export interface GeneratedRoute {
   build(): React.ReactElement;
 }
 
-export interface Row {
-  page: () => React.ReactElement;
-  /** Holders created for this route only; closed when the route is removed. */
-  holders?: () => Registration[];
-  /** Throws when the request's arguments do not fit the row. */
-  checkArgs?: (args: unknown) => void;
-}
-
-export function requireTwoTexts(args: unknown): void {
-  if (!Array.isArray(args) || args.length < 2 || typeof args[0] !== 'string' || typeof args[1] !== 'string') {
-    throw new TypeError('This route needs a list whose first two items are texts.');
-  }
-}
+export { requireTwoTexts, type Row };
 
 // Names are exact and case-sensitive; each page joins when it is built.
 const table = new Map<string, Row>([

@@ -6,13 +6,25 @@ import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans';
 import { initCloud } from '../cloud';
 import { MyApp } from './MyApp';
 import { normal } from '../utils/textStyle';
+import { Utils } from '../utils/Utils';
+import { blackTitle } from '../utils/colors';
+import type { Cloud } from '../cloud';
+import type { LocalCloud } from '../cloud/local/LocalCloud';
+
+/** Local mode has no SMS gateway: an SMS code is shown as a toast instead. */
+export function showLocalSms(cloud: Cloud): void {
+  if (cloud.kind !== 'local') return;
+  (cloud as LocalCloud).onOutbox((m) => {
+    if (m.kind === 'sms') new Utils().toastMessage(m.text, { bgColor: blackTitle });
+  });
+}
 
 /** Start-up: the cloud (and fonts) are ready before the root runs. */
 export function Main() {
   const [state, setState] = React.useState<'starting' | 'ready' | Error>('starting');
   React.useEffect(() => {
     Promise.all([
-      initCloud(),
+      initCloud().then(showLocalSms),
       Font.loadAsync({
         'Poppins-Regular': Poppins_400Regular,
         'Poppins-SemiBold': Poppins_600SemiBold,

@@ -1,5 +1,5 @@
 import React from 'react';
-import type { Row } from '../app/Routes';
+import type { Row } from '../app/routeRow';
 import { PlayerHomeScreen } from './player/PlayerHomeScreen';
 import { PlayerCubit } from './player/PlayerCubit';
 import { CoachHomeScreen } from './coach/CoachHomeScreen';

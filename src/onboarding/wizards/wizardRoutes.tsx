@@ -1,5 +1,5 @@
 import React from 'react';
-import { requireTwoTexts, type Row } from '../../app/Routes';
+import { requireTwoTexts, type Row } from '../../app/routeRow';
 import {
   PlayerInfoScreen1,
   PlayerInfoScreen2,
