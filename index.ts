@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { Main } from './src/app/main';
+import { Main, start } from './src/app/main';
 
+void start();
 registerRootComponent(Main);

@@ -2,6 +2,8 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|firebase|@firebase|@noble|uuid|react-native-toast-message|lottie-react-native|react-native-otp-entry|date-fns|countries-list))',
 ];
 const moduleFileExtensions = ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'];
+// The icon fonts load after mount and re-render outside act(): every test gets a stand-in.
+const moduleNameMapper = { '^@expo/vector-icons/(.*)$': '<rootDir>/src/testing/mockIcons.tsx' };
 
 module.exports = {
   projects: [
@@ -17,6 +19,7 @@ module.exports = {
       },
       transformIgnorePatterns,
       moduleFileExtensions,
+      moduleNameMapper,
     },
     {
       // Components rendered through react-native-web into jsdom (*.web.test.tsx).
@@ -34,6 +37,7 @@ module.exports = {
       },
       transformIgnorePatterns,
       moduleFileExtensions,
+      moduleNameMapper,
     },
   ],
 };

@@ -2,6 +2,7 @@
 // person does, and reading back what the local cloud stored.
 import assert from 'node:assert/strict';
 import { waitText } from './steps.mjs';
+import { shot } from './lib.mjs';
 
 /** A small valid PNG (one green pixel), with a name per picture so links differ. */
 const PNG = Buffer.from(
@@ -31,6 +32,7 @@ export async function typeIntoHinted(page, hint, value, nth = 0) {
 export async function pickOption(page, label, option) {
   await control(page, 'button', label).click();
   await page.getByRole('menuitem', { name: option, exact: true }).click();
+  await overlaysGone(page);
 }
 
 /** Picks a day through the date field's dialog (iso: yyyy-mm-dd). */
@@ -38,18 +40,38 @@ export async function pickDate(page, label, iso) {
   await control(page, 'button', label).click();
   await page.getByTestId('date-input').fill(iso);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByTestId('date-input').waitFor({ state: 'detached' });
+}
+
+/** Waits until no sheet, menu or dialog is on screen (they fade or slide out). */
+async function overlaysGone(page) {
+  await page.waitForFunction(() => {
+    const texts = [...document.querySelectorAll('div, input')];
+    return !texts.some(
+      (el) => el.getAttribute('aria-label') === 'Search ' || /^Please (upload|capture)$/.test(el.textContent ?? '') || el.getAttribute('role') === 'menu',
+    );
+  });
 }
 
 export async function pickCountry(page, label, country) {
   await control(page, 'button', label).click();
   await page.getByLabel('Search ', { exact: true }).fill(country);
   await page.getByRole('button', { name: country, exact: true }).first().click();
+  await overlaysGone(page);
 }
 
 export async function pickDialCode(page, country, dialCode) {
   await control(page, 'button', 'Phone').click();
   await page.getByLabel('Search ', { exact: true }).fill(country);
   await page.getByRole('button', { name: `${country} ${dialCode}`, exact: true }).click();
+  await overlaysGone(page);
+}
+
+/** A screenshot of the screen at rest: no caret, no focus ring. */
+export async function look(page, name) {
+  await page.evaluate(() => document.activeElement?.blur?.());
+  await overlaysGone(page);
+  await shot(page, name);
 }
 
 /** Types part of a club's name and chooses the club from the suggestions. */
@@ -71,6 +93,7 @@ export async function pickPicture(page, label, file, nth = 0) {
     },
     [label, nth],
   );
+  await overlaysGone(page);
 }
 
 export async function next(page) {

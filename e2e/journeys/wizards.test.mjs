@@ -1,10 +1,11 @@
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, openApp, shot, closeBrowser } from '../lib.mjs';
+import { journey, openApp, closeBrowser } from '../lib.mjs';
 import { newEmail, signUpToRoleChoice, waitText } from '../steps.mjs';
 import {
   assertPictureLinks,
   createProfileAndLand,
+  look,
   next,
   onScreen,
   picture,
@@ -34,8 +35,13 @@ async function startWizard(page, card, tag) {
 }
 
 /** The role's home: its placeholder until the homes land, else the home's tab bar. */
-async function landedHome(page, role) {
-  await page.getByText(`${role} home`, { exact: true }).or(page.getByRole('tab', { name: 'Profile' })).first().waitFor({ timeout: 20000 });
+async function landedHome(page, role, errors) {
+  try {
+    await page.getByText(`${role} home`, { exact: true }).or(page.getByRole('tab', { name: 'Profile' })).first().waitFor({ timeout: 20000 });
+  } catch (e) {
+    // A home that fails to draw leaves a blank page: say why.
+    throw new Error(`The ${role} home did not show. Page errors: ${errors.map((x) => x.message).join(' | ') || 'none'}`, { cause: e });
+  }
 }
 
 /** The phone number field beside the dial code (a field without a caption). */
@@ -46,7 +52,7 @@ async function emailShown(page) {
 }
 
 test('a new player fills the five screens and lands on the player home with the profile stored', async () => {
-  await journey('wizard-player', async (page) => {
+  await journey('wizard-player', async (page, { errors }) => {
     const email = await startWizard(page, 'Player', 'player');
 
     await onScreen(page, 'Personal Informations');
@@ -55,7 +61,7 @@ test('a new player fills the five screens and lands on the player home with the 
     await pickDate(page, 'Date Of Birthday', '2001-02-04');
     await pickCountry(page, 'Nationality', 'Portugal');
     await pickOption(page, 'Gender', 'Female');
-    await shot(page, 'wizard-player-1');
+    await look(page, 'wizard-player-1');
     await next(page);
 
     await onScreen(page, 'Player Characteristics');
@@ -64,14 +70,14 @@ test('a new player fills the five screens and lands on the player home with the 
     await pickOption(page, 'Height', '170cm');
     await pickOption(page, 'Weight', '60kg');
     await pickOption(page, 'Your Strong Foot', 'Right');
-    await shot(page, 'wizard-player-2');
+    await look(page, 'wizard-player-2');
     await next(page);
 
     await onScreen(page, 'Actual Situation');
     await pickClub(page, 'Actual Club', 'porto', 'FC Porto');
     await pickDate(page, 'Under Contract Until', '2026-06-30');
     await pickOption(page, 'Jersey number', '8');
-    await shot(page, 'wizard-player-3');
+    await look(page, 'wizard-player-3');
     await next(page);
 
     await onScreen(page, 'Refrences');
@@ -81,7 +87,7 @@ test('a new player fills the five screens and lands on the player home with the 
     await typeInto(page, 'Your Videos URL', 'https://example.com/v1');
     await typeIntoHinted(page, VIDEO_HINT, 'https://example.com/v2', 1);
     await typeIntoHinted(page, VIDEO_HINT, 'https://example.com/v3', 2);
-    await shot(page, 'wizard-player-4');
+    await look(page, 'wizard-player-4');
     await next(page);
 
     await onScreen(page, 'Contact');
@@ -93,9 +99,9 @@ test('a new player fills the five screens and lands on the player home with the 
     await pickPicture(page, 'Valid your identity', picture('id-card'));
     await pickPicture(page, 'Valid your identity*', picture('passport'));
     await pickPicture(page, 'Profile Image*', picture('me'));
-    await shot(page, 'wizard-player-5');
+    await look(page, 'wizard-player-5');
     await createProfileAndLand(page);
-    await landedHome(page, 'Player');
+    await landedHome(page, 'Player', errors);
 
     const uid = await uidOfRole(page, 'players');
     assert.deepEqual(await storedDoc(page, `users/${uid}`), { id: uid, role: 'players' });
@@ -125,7 +131,7 @@ test('a new player fills the five screens and lands on the player home with the 
 });
 
 test('a new coach fills the five screens and lands on the coach home with the profile stored', async () => {
-  await journey('wizard-coach', async (page) => {
+  await journey('wizard-coach', async (page, { errors }) => {
     const email = await startWizard(page, 'Coach', 'coach');
 
     await onScreen(page, 'Personal Informations');
@@ -134,19 +140,19 @@ test('a new coach fills the five screens and lands on the coach home with the pr
     await pickDate(page, 'Date Of Birthday', '1982-09-12');
     await pickCountry(page, 'Nationality', 'Nigeria');
     await pickOption(page, 'Gender', 'Male');
-    await shot(page, 'wizard-coach-1');
+    await look(page, 'wizard-coach-1');
     await next(page);
 
     await onScreen(page, 'Coach Characteristics');
     await pickOption(page, 'Your Role', 'Video analyste');
     await pickOption(page, 'Your Licence', 'Uefa A');
-    await shot(page, 'wizard-coach-2');
+    await look(page, 'wizard-coach-2');
     await next(page);
 
     await onScreen(page, 'Actual Situation');
     await pickClub(page, 'Actual Club', 'ajax', 'Ajax');
     await pickOption(page, 'Available For Transfer', 'Yes');
-    await shot(page, 'wizard-coach-3');
+    await look(page, 'wizard-coach-3');
     await next(page);
 
     await onScreen(page, 'Refrences');
@@ -154,7 +160,7 @@ test('a new coach fills the five screens and lands on the coach home with the pr
     await pickPicture(page, 'Charge Your CV', picture('cv'));
     await pickPicture(page, 'Charge some photos', picture('photo-1'), 0);
     await pickPicture(page, 'Charge some photos', picture('photo-2'), 1);
-    await shot(page, 'wizard-coach-4');
+    await look(page, 'wizard-coach-4');
     await next(page);
 
     await onScreen(page, 'Contact');
@@ -165,9 +171,9 @@ test('a new coach fills the five screens and lands on the coach home with the pr
     await pickPicture(page, 'Valid your identity', picture('id-card'));
     await pickPicture(page, 'Valid your identity*', picture('passport'));
     await pickPicture(page, 'Profile Image*', picture('me'));
-    await shot(page, 'wizard-coach-5');
+    await look(page, 'wizard-coach-5');
     await createProfileAndLand(page);
-    await landedHome(page, 'Coach');
+    await landedHome(page, 'Coach', errors);
 
     const uid = await uidOfRole(page, 'coachs');
     const c = await storedDoc(page, `coachs/${uid}`);
@@ -186,7 +192,7 @@ test('a new coach fills the five screens and lands on the coach home with the pr
 });
 
 test('a new club picks its club, gets its country\'s own flag, and lands on the club home', async () => {
-  await journey('wizard-club', async (page) => {
+  await journey('wizard-club', async (page, { errors }) => {
     const email = await startWizard(page, 'Club', 'club');
 
     await onScreen(page, 'Club Information');
@@ -194,14 +200,14 @@ test('a new club picks its club, gets its country\'s own flag, and lands on the 
     // The country's own flag, not that of a longer name holding "Netherlands".
     assert.equal(await page.getByLabel('Country', { exact: true }).inputValue(), 'Netherlands');
     await waitText(page, '🇳🇱');
-    await shot(page, 'wizard-club-1');
+    await look(page, 'wizard-club-1');
     await next(page);
 
     await onScreen(page, 'Personal Informations');
     await pickOption(page, 'Your role in the Club', 'Sports director');
     await typeInto(page, 'First Name', 'Carla');
     await typeInto(page, 'Last Name', 'Mendes');
-    await shot(page, 'wizard-club-2');
+    await look(page, 'wizard-club-2');
     await next(page);
 
     await onScreen(page, 'Contact');
@@ -213,9 +219,9 @@ test('a new club picks its club, gets its country\'s own flag, and lands on the 
     await pickPicture(page, 'Valid your identity', picture('id-card'), 0);
     await pickPicture(page, 'Valid your identity', picture('selfie'), 1);
     await pickPicture(page, 'Profile Image', picture('me'));
-    await shot(page, 'wizard-club-3');
+    await look(page, 'wizard-club-3');
     await createProfileAndLand(page);
-    await landedHome(page, 'Club');
+    await landedHome(page, 'Club', errors);
 
     const uid = await uidOfRole(page, 'clubs');
     const c = await storedDoc(page, `clubs/${uid}`);
@@ -234,7 +240,7 @@ test('a new club picks its club, gets its country\'s own flag, and lands on the 
 });
 
 test('a new agency fills the three screens and lands on the agency home with the profile stored', async () => {
-  await journey('wizard-agency', async (page) => {
+  await journey('wizard-agency', async (page, { errors }) => {
     const email = await startWizard(page, 'Agent', 'agency');
 
     await onScreen(page, 'Agency Information');
@@ -242,14 +248,14 @@ test('a new agency fills the three screens and lands on the agency home with the
     await pickPicture(page, 'Select Agency Logo', picture('logo'));
     await typeInto(page, 'Adress of your Agency', '1 Rue Exemple, Lyon');
     await pickCountry(page, 'Country', 'France');
-    await shot(page, 'wizard-agency-1');
+    await look(page, 'wizard-agency-1');
     await next(page);
 
     await onScreen(page, 'Personal Informations');
     await pickOption(page, 'Your role in the Agency', 'Scout');
     await typeInto(page, 'First Name', 'Dora');
     await typeInto(page, 'Last Name', 'Martin');
-    await shot(page, 'wizard-agency-2');
+    await look(page, 'wizard-agency-2');
     await next(page);
 
     await onScreen(page, 'Contact');
@@ -259,9 +265,9 @@ test('a new agency fills the three screens and lands on the agency home with the
     await pickPicture(page, 'Valid your identity', picture('id-card'), 0);
     await pickPicture(page, 'Valid your identity', picture('selfie'), 1);
     await pickPicture(page, 'Profile Image', picture('me'));
-    await shot(page, 'wizard-agency-3');
+    await look(page, 'wizard-agency-3');
     await createProfileAndLand(page);
-    await landedHome(page, 'Agency');
+    await landedHome(page, 'Agency', errors);
 
     const uid = await uidOfRole(page, 'agencys');
     const a = await storedDoc(page, `agencys/${uid}`);

@@ -4,6 +4,7 @@ import { useRead } from '../state/lookup';
 import { bgLogin, appLogoWidget } from '../components/LoginBackground';
 import { Navigator } from './navigation';
 import { SplashCubit, SplashState, destinationOf } from './SplashCubit';
+import { fontsReady } from './startup';
 
 export const SPLASH_DELAY_MS = 200;
 
@@ -18,7 +19,7 @@ export function SplashPage() {
     const unsubscribe = cubit.subscribe((s) => {
       if (s.userType) moveNextScreen(s);
     });
-    const timer = setTimeout(() => void cubit.checkUserExit(), SPLASH_DELAY_MS);
+    const timer = setTimeout(() => void fontsReady().then(() => cubit.checkUserExit()), SPLASH_DELAY_MS);
     return () => {
       clearTimeout(timer);
       unsubscribe();

@@ -1,11 +1,8 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import * as Font from 'expo-font';
-import { Poppins_400Regular, Poppins_600SemiBold, Poppins_700Bold } from '@expo-google-fonts/poppins';
-import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans';
 import { initCloud } from '../cloud';
 import { MyApp } from './MyApp';
-import { normal } from '../utils/textStyle';
+import { loadFonts } from './startup';
 import { Utils } from '../utils/Utils';
 import { blackTitle } from '../utils/colors';
 import type { Cloud } from '../cloud';
@@ -19,19 +16,21 @@ export function showLocalSms(cloud: Cloud): void {
   });
 }
 
-/** Start-up: the cloud (and fonts) are ready before the root runs. */
+let started: Promise<void> | null = null;
+
+/** Start-up, begun as soon as the bundle runs: the cloud is ready before the root renders. */
+export function start(): Promise<void> {
+  started ??= (() => {
+    void loadFonts();
+    return initCloud().then(showLocalSms);
+  })();
+  return started;
+}
+
 export function Main() {
   const [state, setState] = React.useState<'starting' | 'ready' | Error>('starting');
   React.useEffect(() => {
-    Promise.all([
-      initCloud().then(showLocalSms),
-      Font.loadAsync({
-        'Poppins-Regular': Poppins_400Regular,
-        'Poppins-SemiBold': Poppins_600SemiBold,
-        'Poppins-Bold': Poppins_700Bold,
-        [normal]: NotoSans_400Regular,
-      }).catch(() => undefined), // a missing font falls back to the system face
-    ]).then(
+    start().then(
       () => setState('ready'),
       (e: unknown) => setState(e instanceof Error ? e : new Error(String(e))),
     );

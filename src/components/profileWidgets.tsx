@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useScale } from '../state/scaling';
 import { brandGreen, greyColor } from '../utils/colors';
 import { fonts, normal } from '../utils/textStyle';

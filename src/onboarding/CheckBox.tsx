@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 /** The small white box with a green tick of the entry screens. */
 export function CheckBox({ value, onChange, label }: { value: boolean; onChange: (v: boolean) => void; label: string }) {

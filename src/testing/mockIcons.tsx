@@ -16,3 +16,6 @@ function icon(set: string) {
 export const MaterialIcons = icon('MaterialIcons');
 export const Ionicons = icon('Ionicons');
 export const FontAwesome = icon('FontAwesome');
+
+// Subpath imports ('@expo/vector-icons/MaterialIcons') map here too (jest.config.js).
+export default MaterialIcons;

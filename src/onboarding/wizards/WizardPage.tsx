@@ -53,6 +53,7 @@ export interface WizardPageProps {
 /** The frame of every wizard screen: header, step counter, progress bar, and the card of fields. */
 export function WizardPage({ steps, step, title, scroll = true, children }: WizardPageProps) {
   const s = useScale();
+  const barWidth = s.width - s.w(40);
   const body = (
     <View style={{ paddingHorizontal: s.w(20), paddingTop: s.h(10), paddingBottom: s.h(30) }}>
       <StepCounter step={step} total={steps.routes.length} />
@@ -60,7 +61,7 @@ export function WizardPage({ steps, step, title, scroll = true, children }: Wiza
         testID="wizard-progress"
         source={assetSource(`assets/icons/progress${steps.progress[step - 1]}.png`)}
         resizeMode="stretch"
-        style={{ width: '100%', aspectRatio: PROGRESS_ASPECT, marginTop: s.h(10), marginBottom: s.h(20) }}
+        style={{ width: barWidth, height: barWidth / PROGRESS_ASPECT, marginTop: s.h(10), marginBottom: s.h(20) }}
       />
       <CustomContainer borderColor="#FFFFFF" color="#FFFFFF">
         <View style={{ paddingHorizontal: s.w(16), paddingVertical: s.h(20), gap: s.h(14) }}>{children}</View>
