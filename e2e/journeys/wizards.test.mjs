@@ -23,7 +23,7 @@ import {
 
 after(closeBrowser);
 
-const VIDEO_HINT = 'https://www.youtube.com/watch?v=your-video';
+const VIDEO_HINT = 'www.youtube.com/watch?v=...';
 
 /** Signs up a new account and opens the wizard of the role card. */
 async function startWizard(page, card, tag) {
@@ -81,6 +81,7 @@ test('a new player fills the five screens and lands on the player home with the 
     await next(page);
 
     await onScreen(page, 'Refrences');
+    await look(page, 'wizard-player-4-empty');
     await typeInto(page, 'Your transfermarkt URL', 'https://example.com/tm/ana');
     await typeInto(page, 'Your Fupa Url', 'https://example.com/fupa/ana');
     await pickPicture(page, 'CV/Resume', picture('cv'));
@@ -93,6 +94,7 @@ test('a new player fills the five screens and lands on the player home with the 
     await onScreen(page, 'Contact');
     await waitText(page, '5/5');
     assert.equal(await emailShown(page), email);
+    await look(page, 'wizard-player-5-empty');
     await typeInto(page, 'Your Actual Country Location', 'Porto');
     await pickDialCode(page, 'Portugal', '+351');
     await phoneNumber(page).fill('912345678');
@@ -156,6 +158,7 @@ test('a new coach fills the five screens and lands on the coach home with the pr
     await next(page);
 
     await onScreen(page, 'Refrences');
+    await look(page, 'wizard-coach-4-empty');
     await typeInto(page, 'Your transfermarkt URL', 'https://example.com/tm/ben');
     await pickPicture(page, 'Charge Your CV', picture('cv'));
     await pickPicture(page, 'Charge some photos', picture('photo-1'), 0);
@@ -196,6 +199,7 @@ test('a new club picks its club, gets its country\'s own flag, and lands on the 
     const email = await startWizard(page, 'Club', 'club');
 
     await onScreen(page, 'Club Information');
+    await look(page, 'wizard-club-1-empty');
     await pickClub(page, 'Name Of your club', 'feyen', 'Feyenoord');
     // The country's own flag, not that of a longer name holding "Netherlands".
     assert.equal(await page.getByLabel('Country', { exact: true }).inputValue(), 'Netherlands');
@@ -213,6 +217,7 @@ test('a new club picks its club, gets its country\'s own flag, and lands on the 
     await onScreen(page, 'Contact');
     await waitText(page, '3/3');
     assert.equal(await emailShown(page), email);
+    await look(page, 'wizard-club-3-empty');
     assert.equal(await page.getByLabel('Email', { exact: true }).isEditable(), false);
     await pickDialCode(page, 'Netherlands', '+31');
     await phoneNumber(page).fill('612345678');
@@ -244,6 +249,7 @@ test('a new agency fills the three screens and lands on the agency home with the
     const email = await startWizard(page, 'Agent', 'agency');
 
     await onScreen(page, 'Agency Information');
+    await look(page, 'wizard-agency-1-empty');
     await typeInto(page, 'Name of your Agency', 'Example Sports');
     await pickPicture(page, 'Select Agency Logo', picture('logo'));
     await typeInto(page, 'Adress of your Agency', '1 Rue Exemple, Lyon');

@@ -3,6 +3,9 @@ import { renderApp, advance, flush } from '../testing/renderApp';
 import { freshLocalCloud } from '../testing/cloud';
 import { EmailCodeGate } from '../services/EmailCodeGate';
 import { Navigator } from './navigation';
+import { appRegistrations } from './MyApp';
+import { Registry } from '../state/lookup';
+import { AuthService } from '../services/AuthService';
 
 describe('start-up road', () => {
   beforeEach(async () => {
@@ -37,5 +40,30 @@ describe('start-up road', () => {
     await renderApp('/loginscreen');
     expect(() => Navigator.pushNamed('/PlayerHomeScreen')).toThrow(/No route/);
     expect(Navigator.stackNames()).toEqual(['/loginscreen']);
+  });
+});
+
+describe('app-wide holders', () => {
+  it('are registered in the root order and each is created once, at its first lookup', async () => {
+    const regs = appRegistrations();
+    expect(regs.map(([k]) => (k as { name: string }).name)).toEqual([
+      'ChatCubit',
+      'MainCubit',
+      'NavbarProvider',
+      'AuthService',
+      'PlayerAuthController',
+      'CoachController',
+      'ClubController',
+      'AgencyController',
+      'PlayerController',
+      'LoginController',
+    ]);
+    const r = new Registry();
+    let made = 0;
+    for (const [k, f] of regs) r.register(k, k === AuthService ? () => (made++, f()) : f);
+    expect(made).toBe(0);
+    const first = r.get(AuthService);
+    expect(r.get(AuthService)).toBe(first);
+    expect(made).toBe(1);
   });
 });

@@ -7,6 +7,10 @@ import { LoginController } from '../onboarding/LoginController';
 import { MainCubit } from '../services/MainCubit';
 import { MainService } from '../services/MainService';
 import { AuthService } from '../services/AuthService';
+import { PlayerAuthController, CoachController, ClubController, AgencyController } from '../onboarding/wizards';
+import { ChatCubit } from '../chat/ChatCubit';
+import { NavbarProvider } from '../roles/NavbarProvider';
+import { PlayerController } from '../roles/PlayerController';
 import { AppNavigator } from './AppNavigator';
 import { ToastHost } from './ToastHost';
 import { backgroudColor } from '../utils/colors';
@@ -15,8 +19,15 @@ import { backgroudColor } from '../utils/colors';
 export function appRegistrations(): Registration[] {
   // Order as the root registers them; holders of later work join at their place.
   return [
+    [ChatCubit, () => new ChatCubit()],
     [MainCubit, () => new MainCubit(new MainService())],
+    [NavbarProvider, () => new NavbarProvider()],
     [AuthService, () => new AuthService()],
+    [PlayerAuthController, () => new PlayerAuthController()],
+    [CoachController, () => new CoachController()],
+    [ClubController, () => new ClubController()],
+    [AgencyController, () => new AgencyController()],
+    [PlayerController, () => new PlayerController()],
     [LoginController, () => new LoginController()],
   ];
 }

@@ -40,3 +40,19 @@ describe('route table', () => {
     else expect(() => requireTwoTexts(args)).toThrow(TypeError);
   });
 });
+
+describe('rows with argument requirements', () => {
+  it.each(['/playerinfoscreen1', '/coachinfoscreen1', '/clubinfoscreen1', '/agencyinfoscreen1'])(
+    '%s needs a list of two texts and ignores them',
+    (name) => {
+      expect(() => Routes.onGenerateRoute(name)).toThrow(TypeError);
+      expect(() => Routes.onGenerateRoute(name, [1, 2])).toThrow(TypeError);
+      expect(Routes.onGenerateRoute(name, ['', ''])?.name).toBe(name);
+      expect(Routes.onGenerateRoute(name, ['x', 'y'])?.name).toBe(name);
+    },
+  );
+
+  it.each(['/playerinfoscreen2', '/coachinfoscreen5', '/clubinfoscreen3', '/agencyinfoscreen3'])('%s needs nothing', (name) => {
+    expect(Routes.onGenerateRoute(name)?.name).toBe(name);
+  });
+});

@@ -18,7 +18,12 @@ export async function initCloud(): Promise<Cloud> {
     current = await createFirebaseCloud(settings);
   } else {
     const { createLocalCloud } = await import('./local/LocalCloud');
-    current = await createLocalCloud();
+    const local = await createLocalCloud();
+    // Browser journeys name a set-up in the address; loaded only when one is named.
+    if (typeof location !== 'undefined' && location.search.includes('scenario=')) {
+      await (await import('../testing/scenarios')).installScenarioFromUrl(local);
+    }
+    current = local;
   }
   return current;
 }

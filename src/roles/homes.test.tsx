@@ -181,21 +181,17 @@ describe('the coach home', () => {
     jest.spyOn(cloud.store, 'getDoc').mockImplementation(
       (ref) => (ref.path.startsWith('coachs/') ? new Promise((ok) => (release = () => ok(getDoc(ref)))) : getDoc(ref)),
     );
-    const T=Date.now(); const m=(x:string)=>process.stderr.write(`MARK ${x} ${Date.now()-T}\n`);
     await openHome(roles[1].route);
-    m('opened');
     expect(screen.getByTestId('coach-loading')).toBeTruthy();
     tab('Settings');
     expect(selected()).toEqual(['Settings']);
     expect(screen.getByTestId('coach-loading')).toBeTruthy();
-    m('tabbed');
     await act(async () => release());
-    m('released');
     await flush();
-    m('flushed');
     expect(screen.queryByTestId('coach-loading')).toBeNull();
     expect(screen.getByText('No user Found!')).toBeTruthy();
-  });
+    // The spinner animates on real timers, which is slow on a busy machine.
+  }, 20_000);
 });
 
 describe('the home shell', () => {

@@ -4,15 +4,14 @@ import { useScale } from '../../state/scaling';
 import type { TextEditingController } from '../../state/TextEditingController';
 import { CustomTextfield } from '../../components/CustomTextfield';
 import { CountryListSheet } from '../../components/CustomCountryPicker';
-import { getCloud } from '../../cloud';
 
 /**
  * Puts the signed-in account's e-mail address into the field after every
  * build of the calling screen, so an edit lasts only until the next build.
  */
-export function useAccountEmail(emailController: TextEditingController): void {
+export function useAccountEmail(wizard: { readonly emailController: TextEditingController; signedInEmail(): string }): void {
   useEffect(() => {
-    emailController.text = getCloud().auth.currentUser?.email ?? '';
+    wizard.emailController.text = wizard.signedInEmail();
   });
 }
 

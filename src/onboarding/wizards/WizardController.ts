@@ -4,6 +4,8 @@ import { FirestoreService, NOT_SIGNED_IN } from '../../services/FirestoreService
 import { AuthService } from '../../services/AuthService';
 import { UserRoleModel } from '../../models/UserRoleModel';
 import { uploadFileToServer } from '../../utils/functions';
+import { getCloud } from '../../cloud';
+import { log } from '../../utils/logger';
 
 /** One text controller per stored key, named after the key: `firstName` → `firstNameController`. */
 export type FieldControllers<K extends string> = { readonly [P in K as `${P}Controller`]: TextEditingController };
@@ -22,11 +24,7 @@ export interface WizardPlan<K extends string, M> {
 
 /** A picked picture that did not reach the storage: the save stops before anything is written. */
 export class UploadFailedError extends Error {
-  constructor(
-    readonly what: string,
-    /** The storage's own error text. */
-    readonly detail: string,
-  ) {
+  constructor(readonly what: string) {
     super(`The ${what} could not be uploaded. Please try again.`);
     this.name = 'UploadFailedError';
   }
@@ -52,6 +50,11 @@ export abstract class WizardController<K extends string, M> extends ChangeNotifi
     return (this as unknown as Record<string, TextEditingController>)[`${key}Controller`];
   }
 
+  /** The signed-in account's e-mail address, or the empty text. */
+  signedInEmail(): string {
+    return getCloud().auth.currentUser?.email ?? '';
+  }
+
   /** Empties every field, so the next sign-up on this device starts blank. */
   clearFields(): void {
     for (const key of this.plan.keys) this.controllerOf(key).clear();
@@ -75,7 +78,10 @@ export abstract class WizardController<K extends string, M> extends ChangeNotifi
       if (path === '') continue;
       const [text, isError] = await uploadFileToServer(path, uid);
       // A device path in a stored profile is useless to every other reader.
-      if (isError) throw new UploadFailedError(what, text);
+      if (isError) {
+        log.warn(`Upload of the ${what} failed:`, text);
+        throw new UploadFailedError(what);
+      }
       values[key] = text;
     }
 

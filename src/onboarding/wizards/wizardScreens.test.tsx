@@ -195,7 +195,7 @@ describe.each(lastScreens)('"Create Profile" of the $name wizard', (w) => {
   });
 
   it('tells a failed save and stays ready for another try', async () => {
-    w.save().mockRejectedValue(new UploadFailedError('ID card picture', 'object-not-found'));
+    w.save().mockRejectedValue(new UploadFailedError('ID card picture'));
     fill(w.required());
     await show(w.page());
 

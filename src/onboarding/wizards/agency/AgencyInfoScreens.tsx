@@ -52,7 +52,7 @@ export function AgencyInfoScreen2() {
 
 export function AgencyInfoScreen3() {
   const c = useRead(AgencyController);
-  useAccountEmail(c.emailController);
+  useAccountEmail(c);
   return (
     <WizardPage steps={AGENCY_STEPS} step={3} title="Contact">
       <PhoneRow phoneCodeController={c.phoneCodeController} yourPhoneNumberController={c.yourPhoneNumberController} />

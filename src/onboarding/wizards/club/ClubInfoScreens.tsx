@@ -114,7 +114,7 @@ export function ClubInfoScreen2() {
 
 export function ClubInfoScreen3() {
   const c = useRead(ClubController);
-  useAccountEmail(c.emailController);
+  useAccountEmail(c);
   return (
     <WizardPage steps={CLUB_STEPS} step={3} title="Contact">
       <PhoneRow phoneCodeController={c.phoneCodeController} yourPhoneNumberController={c.yourPhoneNumberController} />

@@ -23,7 +23,7 @@ const COACH_ROLES = ['Head coach', 'Assistant coach', 'Video analyste', 'Goalkee
 const LICENCES = ['Uefa Pro', 'Uefa A', 'Uefa B', 'Uefa C'];
 const YES_NO = ['Yes', 'No'];
 
-const TRANSFERMARKT_HINT = 'https://www.transfermarkt.com/your-name/profil/trainer/123456';
+const TRANSFERMARKT_HINT = 'www.transfermarkt.com/profile';
 
 export function CoachInfoScreen1() {
   const c = useRead(CoachController);
@@ -89,7 +89,7 @@ export function CoachInfoScreen4() {
 
 export function CoachInfoScreen5() {
   const c = useRead(CoachController);
-  useAccountEmail(c.emailController);
+  useAccountEmail(c);
   return (
     <WizardPage steps={COACH_STEPS} step={5} title="Contact">
       <CustomTextfield label="Your Actual Country Location" controller={c.youractualCityLocationController} />

@@ -25,9 +25,9 @@ const HEIGHTS = range(151, 220, 'cm');
 const WEIGHTS = range(50, 120, 'kg');
 const JERSEY_NUMBERS = range(0, 99);
 
-const TRANSFERMARKT_HINT = 'https://www.transfermarkt.com/your-name/profil/spieler/123456';
-const FUPA_HINT = 'https://www.fupa.net/player/your-name';
-const VIDEO_HINT = 'https://www.youtube.com/watch?v=your-video';
+const TRANSFERMARKT_HINT = 'www.transfermarkt.com/profile';
+const FUPA_HINT = 'www.fupa.net/player/profile';
+const VIDEO_HINT = 'www.youtube.com/watch?v=...';
 
 export function PlayerInfoScreen1() {
   const c = useWatch(PlayerAuthController);
@@ -110,7 +110,7 @@ export function PlayerInfoScreen4() {
 
 export function PlayerInfoScreen5() {
   const c = useWatch(PlayerAuthController);
-  useAccountEmail(c.emailController);
+  useAccountEmail(c);
   return (
     <WizardPage steps={PLAYER_STEPS} step={5} title="Contact">
       <CustomTextfield label="Your Actual Country Location" hint="" controller={c.youractualCityLocationController} />
