@@ -14,6 +14,7 @@ import { TypeScreen } from '../onboarding/TypeScreen';
 import { EmailOtpPage } from '../onboarding/EmailOtpPage';
 import { wizardRoutes } from '../onboarding/wizards/wizardRoutes';
 import { roleHomeRoutes } from '../roles/roleHomeRoutes';
+import { accountRoutes } from '../onboarding/accountRoutes';
 
 export interface GeneratedRoute {
   readonly name: string;
@@ -41,6 +42,7 @@ const table = new Map<string, Row>([
   ['/aboutusscreen', { page: () => <AboutusScreen /> }],
   ['/privacypolicyscreen', { page: () => <PrivacyPolicyScreen /> }],
   ['/emailOTPVerify', { page: () => <EmailOtpPage /> }],
+  ...accountRoutes,
 ]);
 
 export const Routes = {
