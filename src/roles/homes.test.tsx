@@ -66,7 +66,7 @@ async function openHome(route: string) {
 }
 
 const tab = (label: string) => fireEvent.press(screen.getByTestId(`tab-${label}`));
-const selected = () => screen.getAllByRole('tab').filter((t) => t.props.accessibilityState?.selected).map((t) => t.props.accessibilityLabel);
+const selected = () => screen.getAllByRole('tab').filter((t) => t.props['aria-selected'] ?? t.props.accessibilityState?.selected).map((t) => t.props.accessibilityLabel);
 
 beforeEach(async () => {
   cloud = await freshLocalCloud();

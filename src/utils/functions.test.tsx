@@ -79,3 +79,26 @@ describe('openExternalApp', () => {
     expect(toast).toHaveBeenCalledWith("You don't provide a valid link");
   });
 });
+
+describe('uploadFileToServer', () => {
+  it('uploads to {uid}/images/{ms}, never twice to one path, and turns a missing file into (text, true)', async () => {
+    const { freshLocalCloud } = require('../testing/cloud');
+    const { uploadFileToServer } = require('./functions');
+    const cloud = await freshLocalCloud();
+    cloud.putLocalFile('file:///a.png', 'A', 'image/png');
+    cloud.putLocalFile('file:///b.png', 'B', 'image/png');
+    const upload = jest.spyOn(cloud.files, 'upload');
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    const a = await uploadFileToServer('file:///a.png', 'u1');
+    const b = await uploadFileToServer('file:///b.png', 'u1');
+    const paths = upload.mock.calls.map((c: unknown[]) => c[1]);
+    expect(paths[0]).toMatch(/^u1\/images\/\d+$/);
+    expect(new Set(paths).size).toBe(2);
+    expect([a[1], b[1]]).toEqual([false, false]);
+    expect(a[0]).not.toBe(b[0]);
+    const missing = await uploadFileToServer('file:///nope.png', 'u1');
+    expect(missing[1]).toBe(true);
+    expect(typeof missing[0]).toBe('string');
+    (Date.now as jest.Mock).mockRestore?.();
+  });
+});

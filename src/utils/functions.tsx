@@ -53,9 +53,17 @@ export function addVerticalSpace(): React.ReactElement {
  * Uploads a sign-up picture to {uid}/images/{ms}. Never throws: the pair is
  * (link, false) on success or (error text, true) on any failure.
  */
+let lastStamp = 0;
+
+/** Milliseconds since the epoch, never the same twice in a run: two uploads in one millisecond would share a path. */
+function uniqueStamp(): number {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return lastStamp;
+}
+
 export async function uploadFileToServer(filePath: string, uid: string): Promise<[string, boolean]> {
   try {
-    const path = `${uid}/images/${Date.now()}`;
+    const path = `${uid}/images/${uniqueStamp()}`;
     const { files } = getCloud();
     await files.upload(filePath, path);
     return [await files.getDownloadURL(path), false];

@@ -57,7 +57,7 @@ function BottomBar({ index, iconSizes, onTap }: { index: number; iconSizes: Icon
             key={tab.label}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`tab-${tab.label}`}
             onPress={() => onTap(i)}
             android_ripple={{ color: 'rgba(67, 172, 106, 0.2)', borderless: true }}
