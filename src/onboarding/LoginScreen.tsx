@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRead, useWatch } from '../state/lookup';
 import { useScale } from '../state/scaling';
@@ -15,6 +15,7 @@ import { fonts } from '../utils/textStyle';
 import { LoginController } from './LoginController';
 import { AuthFrame } from './AuthFrame';
 import { CheckBox } from './CheckBox';
+import { useCredentialsSubmit } from './useCredentialsSubmit';
 
 export function LoginScreen() {
   const s = useScale();
@@ -24,8 +25,6 @@ export function LoginScreen() {
   const [emailController] = useState(() => new TextEditingController());
   const [passwordController] = useState(() => new TextEditingController());
   const [, redraw] = useState(0);
-  // Guards a second tap that lands before the spinner is drawn.
-  const inFlight = useRef(false);
 
   useEffect(() => {
     let open = true;
@@ -47,27 +46,8 @@ export function LoginScreen() {
     await login.saveCredentials(emailController.text, passwordController.text).catch(() => undefined);
   };
 
-  const onLogin = async () => {
-    if (inFlight.current) return;
-    login.setIsLoading(true);
-    const email = emailController.text;
-    const password = passwordController.text;
-    if (email === '' || password === '') {
-      login.setIsLoading(false);
-      new Utils().toastMessage('Email and password required');
-      return;
-    }
-    inFlight.current = true;
-    try {
-      await auth.signInWithEmailAndPassword(email, password, ctx);
-      login.setIsLoading(false);
-    } catch (e) {
-      login.setIsLoading(false);
-      new Utils().toastMessage(errorText(e));
-    } finally {
-      inFlight.current = false;
-    }
-  };
+  const submit = useCredentialsSubmit(login, emailController, passwordController);
+  const onLogin = () => submit((email, password) => auth.signInWithEmailAndPassword(email, password, ctx));
 
   return (
     <AuthFrame>

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRead, useWatch } from '../state/lookup';
 import { useScale } from '../state/scaling';
@@ -9,12 +9,12 @@ import { AuthService } from '../services/AuthService';
 import { useBuildContext } from '../services/BuildContext';
 import { Navigator } from '../app/navigation';
 import { Utils } from '../utils/Utils';
-import { errorText } from '../utils/functions';
 import { blackTitle, brandGreen } from '../utils/colors';
 import { fonts } from '../utils/textStyle';
 import { LoginController } from './LoginController';
 import { AuthFrame } from './AuthFrame';
 import { CheckBox } from './CheckBox';
+import { useCredentialsSubmit } from './useCredentialsSubmit';
 
 export function SignupScreen() {
   const s = useScale();
@@ -23,7 +23,7 @@ export function SignupScreen() {
   const ctx = useBuildContext();
   const [emailController] = useState(() => new TextEditingController());
   const [passwordController] = useState(() => new TextEditingController());
-  const inFlight = useRef(false);
+  const submit = useCredentialsSubmit(login, emailController, passwordController, blackTitle);
   useEffect(
     () => () => {
       emailController.dispose();
@@ -38,26 +38,7 @@ export function SignupScreen() {
       new Utils().toastMessage('Please accept Terms & Conditions');
       return;
     }
-    // A second tap while the first request runs starts nothing.
-    if (inFlight.current) return;
-    login.setIsLoading(true);
-    const email = emailController.text;
-    const password = passwordController.text;
-    if (email === '' || password === '') {
-      login.setIsLoading(false);
-      new Utils().toastMessage('Email and password required', { bgColor: blackTitle });
-      return;
-    }
-    inFlight.current = true;
-    try {
-      await auth.createUserWithEmailAndPassword(email, password, ctx);
-      login.setIsLoading(false);
-    } catch (e) {
-      login.setIsLoading(false);
-      new Utils().toastMessage(errorText(e));
-    } finally {
-      inFlight.current = false;
-    }
+    await submit((email, password) => auth.createUserWithEmailAndPassword(email, password, ctx));
   };
 
   return (
