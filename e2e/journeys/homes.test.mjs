@@ -8,10 +8,10 @@ after(closeBrowser);
 // The users of src/testing/scenarios.ts (all with this password).
 const PASSWORD = 'secret123';
 const roles = [
-  { role: 'player', scenario: 'player with profile', email: 'player@korvana.test', name: 'Ana Lima' },
-  { role: 'coach', scenario: 'coach with profile', email: 'coach@korvana.test', name: 'Ben Okafor' },
-  { role: 'club', scenario: 'club with profile', email: 'club@korvana.test', name: 'FC Example' },
-  { role: 'agency', scenario: 'agency with profile', email: 'agency@korvana.test', name: 'Example Sports' },
+  { role: 'player', article: 'a', scenario: 'player with profile', email: 'player@korvana.test', name: 'Ana Lima' },
+  { role: 'coach', article: 'a', scenario: 'coach with profile', email: 'coach@korvana.test', name: 'Ben Okafor' },
+  { role: 'club', article: 'a', scenario: 'club with profile', email: 'club@korvana.test', name: 'FC Example' },
+  { role: 'agency', article: 'an', scenario: 'agency with profile', email: 'agency@korvana.test', name: 'Example Sports' },
 ];
 
 const TABS = ['Profile', 'Offers', 'Messages', 'Settings'];
@@ -25,6 +25,15 @@ async function logInWithCode(page, email) {
   await logIn(page, email, PASSWORD);
   await typeCode(page, await readCode(page));
   await page.getByRole('tab', { name: 'Profile' }).waitFor({ timeout: 15000 });
+  // The sign-in toast covers the bar for a moment; screenshots want the bar.
+  await page.waitForFunction(
+    () => {
+      const el = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Login successfully.');
+      return !el || el.getBoundingClientRect().top >= window.innerHeight;
+    },
+    null,
+    { timeout: 10000 },
+  );
 }
 
 const tabOf = (page, label) => page.getByRole('tab', { name: label, exact: true });
@@ -36,7 +45,7 @@ async function selectedTab(page) {
 }
 
 for (const r of roles) {
-  test(`a ${r.role} lands in the four-tab home, finds About and Privacy in Settings, and logs out for good`, async () => {
+  test(`${r.article} ${r.role} lands in the four-tab home, finds About and Privacy in Settings, and logs out for good`, async () => {
     await journey(`home-${r.role}`, async (page, { errors }) => {
       await openWithScenario(page, r.scenario);
       await waitText(page, 'Starts here!');
@@ -55,6 +64,8 @@ for (const r of roles) {
       await tabOf(page, 'Settings').click();
       await waitText(page, 'Manage Your App');
       await waitText(page, r.name);
+      // The stored photo links cannot load here; the shot waits for the placeholder.
+      await page.getByTestId('profile-placeholder').first().waitFor({ timeout: 15000 }).catch(() => {});
       await shot(page, `home-${r.role}-settings`);
 
       await tap(page, 'About');
@@ -69,11 +80,12 @@ for (const r of roles) {
       await tap(page, 'Logout');
       await waitText(page, 'Starts here!');
       await waitText(page, 'LogOut.');
-      // No way back: neither the browser's back nor a new start returns to the home.
-      await page.goBack().catch(() => {});
-      await page.waitForTimeout(300);
       assert.equal(await tabOf(page, 'Settings').count(), 0);
-      await page.reload();
+      // No way back: the browser's back leaves the app rather than returning to the home,
+      await page.goBack().catch(() => {});
+      if (page.url().startsWith(BASE_URL)) assert.equal(await tabOf(page, 'Settings').count(), 0);
+      // and a new start of the app in this tab shows the welcome screen.
+      await page.goto(BASE_URL);
       await waitText(page, 'Starts here!');
       assert.equal(await tabOf(page, 'Profile').count(), 0);
 
@@ -95,5 +107,17 @@ test('a player whose profile is missing still finds Delete Account and Logout in
     await shot(page, 'home-player-settings-no-profile');
     await tap(page, 'Logout');
     await waitText(page, 'Starts here!');
+  });
+});
+
+test('a coach whose profile is missing hears why, and still gets the whole menu', async () => {
+  await journey('home-coach-no-profile', async (page) => {
+    await openWithScenario(page, 'coach without profile');
+    await logInWithCode(page, 'noprofile.coach@korvana.test');
+    await waitText(page, 'No user Found!');
+    await tabOf(page, 'Settings').click();
+    for (const t of ['About', 'Privacy', 'Edit profile', 'Delete Account', 'Logout']) {
+      assert.ok(await page.getByText(t, { exact: true }).isVisible(), t);
+    }
   });
 });

@@ -51,11 +51,11 @@ describe('HomeScreen', () => {
     expect(calls).toEqual(['/emailloginscreen']);
   });
 
-  it('"Guest Account" opens no named route', () => {
+  it('"Guest Account" opens no named route: the guest home replaces the stack', () => {
     const reset = jest.spyOn(Navigator, 'pushAndRemovePage').mockResolvedValue(undefined);
     renderHome();
     fireEvent.press(screen.getByRole('button', { name: 'Guest Account' }));
     expect(calls).toEqual([]);
-    expect(reset).not.toHaveBeenCalled();
+    expect(reset).toHaveBeenCalledTimes(1);
   });
 });

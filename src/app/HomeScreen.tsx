@@ -11,13 +11,11 @@ import { heightBox, onTapInk, scrollVertical, text } from '../components/shortcu
 import { argb, brandGreen } from '../utils/colors';
 import { fonts } from '../utils/textStyle';
 import { Navigator } from './navigation';
+import { GuestAccountHomePage } from '../onboarding/guest/GuestAccountHomePage';
 
-/**
- * Opens the guest home as the only route. Guest mode is not built yet: this
- * is where `pushAndRemovePage(() => <GuestAccountHomePage />)` goes.
- */
+/** Opens the guest home as the only route, so back there leaves the app. */
 export function openGuestHome(): void {
-  // Intentionally empty until the guest home exists.
+  void Navigator.pushAndRemovePage(() => <GuestAccountHomePage />);
 }
 
 function restoreLogin(controller: LoginController): void {

@@ -53,8 +53,8 @@ export const Routes = {
     return {
       name,
       build: () => {
-        const page = row.page();
-        return row.holders ? <Providers registrations={row.holders()}>{page}</Providers> : page;
+        const page = row.page(args);
+        return row.holders ? <Providers registrations={row.holders(args)}>{page}</Providers> : page;
       },
     };
   },

@@ -74,7 +74,9 @@ export const Navigator = {
   push(page: () => React.ReactElement): Promise<unknown> {
     const id = newId();
     directPages.set(id, page);
-    nav().dispatch(StackActions.push('page', { pageId: id }));
+    // The "page" screen's initial params (the first route's name) are merged into
+    // every push: clear the name, or the first route is built again.
+    nav().dispatch(StackActions.push('page', { pageId: id, name: undefined, args: undefined }));
     return track(id);
   },
 

@@ -3,9 +3,10 @@ import type { Registration } from '../state/lookup';
 
 /** One row of the route table. */
 export interface Row {
-  page: () => React.ReactElement;
+  /** Receives the request's arguments (already checked by checkArgs). */
+  page: (args?: unknown) => React.ReactElement;
   /** Holders created for this route only; closed when the route is removed. */
-  holders?: () => Registration[];
+  holders?: (args?: unknown) => Registration[];
   /** Throws when the request's arguments do not fit the row. */
   checkArgs?: (args: unknown) => void;
 }

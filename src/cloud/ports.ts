@@ -45,6 +45,12 @@ export interface AuthPort {
   verifyPhoneNumber(phoneNumber: string): Promise<PhoneVerification>;
   /** Signs in (or creates) the user of a phone number with the code. Resolves with isNewUser. */
   signInWithPhoneCode(verificationId: string, code: string): Promise<{ user: CloudUser; isNewUser: boolean }>;
+  /**
+   * Adds the phone number, proven by its code, to the signed-in user, who stays
+   * signed in. A number of another account: "account-exists-with-different-credential";
+   * a user who has a number already: "provider-already-linked".
+   */
+  linkWithPhoneCode(verificationId: string, code: string): Promise<CloudUser>;
   /** Deletes the signed-in user and signs out. */
   deleteCurrentUser(): Promise<void>;
   signOut(): Promise<void>;

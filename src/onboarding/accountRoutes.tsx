@@ -1,4 +1,37 @@
+import React from 'react';
 import type { Row } from '../app/routeRow';
+import { getCloud } from '../cloud';
+import { AccountDeletionCubit } from './accountDeletion/AccountDeletionCubit';
+import { CreateAccountService } from './accountDeletion/CreateAccountService';
+import { AccountDeleteWarningPage } from './accountDeletion/AccountDeleteWarningPage';
+import { ReVerifyOtpPage } from './accountDeletion/ReVerifyOtpPage';
+import { LendDeletionCubit } from './accountDeletion/lentCubit';
+import { otpPageFromArgs, requireOtpArgs } from './accountDeletion/OtpPage';
+
+function requireDeletionCubit(args: unknown): void {
+  if (!(args instanceof AccountDeletionCubit)) throw new TypeError('This route needs the account-deletion state holder.');
+}
 
 /** The account-deletion and phone-code rows of the route table. */
-export const accountRoutes: [string, Row][] = [];
+export const accountRoutes: [string, Row][] = [
+  ['/otpVerify', { page: otpPageFromArgs, checkArgs: requireOtpArgs }],
+  [
+    '/accountDeletionWarningRoute',
+    {
+      page: () => <AccountDeleteWarningPage />,
+      holders: () => [[AccountDeletionCubit, () => new AccountDeletionCubit(new CreateAccountService(getCloud().auth))]],
+    },
+  ],
+  [
+    '/reverifyOtpAccountPageRoute',
+    {
+      // The holder belongs to whoever passed it: this route borrows it and never closes it.
+      page: (args) => (
+        <LendDeletionCubit cubit={args as AccountDeletionCubit}>
+          <ReVerifyOtpPage />
+        </LendDeletionCubit>
+      ),
+      checkArgs: requireDeletionCubit,
+    },
+  ],
+];

@@ -12,12 +12,14 @@ import { appRegistrations } from '../app/MyApp';
 import { AppNavigator } from '../app/AppNavigator';
 import { ToastHost } from '../app/ToastHost';
 import { Navigator } from '../app/navigation';
+import { Routes } from '../app/Routes';
 import { MainCubit } from '../services/MainCubit';
 import { PlayerModel } from '../models/PlayerModel';
 import { UserType } from '../utils/enums';
 import { NavbarProvider, PlayerController, ChatCubit, PlayerCubit, CoachCubit } from '.';
 import { LOGOUT_FAILED } from './shared/SettingsPage';
 import { settingsDestinations } from './shared/openers';
+import { NOT_BUILT_TEXT } from './shared/EmptyTabPage';
 
 jest.mock('@expo/vector-icons', () => require('../testing/mockIcons'));
 
@@ -217,6 +219,29 @@ describe('the home shell', () => {
     navbar.updateIndex(1);
     await openHome(roles[2].route);
     expect(selected()).toEqual(['Offers']);
+  });
+});
+
+describe('rows that lead to other flows', () => {
+  const deletionBuilt = Routes.names().includes('/accountDeletionWarningRoute');
+
+  it('"Delete Account" opens the deletion flow over the home (an honest page until it is built)', async () => {
+    await seed(roles[0]);
+    navbar.updateIndex(3);
+    await openHome(roles[0].route);
+    fireEvent.press(screen.getByText('Delete Account'));
+    await flush();
+    expect(Navigator.stackNames()).toEqual(['/playerhomescreen', deletionBuilt ? '/accountDeletionWarningRoute' : '<page>']);
+    if (!deletionBuilt) expect(screen.getByText(NOT_BUILT_TEXT)).toBeTruthy();
+  });
+
+  it('"Edit profile" opens a page over the home without crashing while the editor is not built', async () => {
+    await seed(roles[0]);
+    navbar.updateIndex(3);
+    await openHome(roles[0].route);
+    fireEvent.press(screen.getByText('Edit profile'));
+    await flush();
+    expect(Navigator.stackNames()).toEqual(['/playerhomescreen', '<page>']);
   });
 });
 

@@ -24,6 +24,7 @@ export const scenarios: Record<string, readonly ScenarioUser[]> = {
   'club with profile': [{ email: 'club@korvana.test', role: 'clubs', profile: (u, e) => withIds(fakeClub().toJson(), u, e) }],
   'agency with profile': [{ email: 'agency@korvana.test', role: 'agencys', profile: (u, e) => withIds(fakeAgency().toJson(), u, e) }],
   'player without profile': [{ email: 'noprofile@korvana.test', role: 'players' }],
+  'coach without profile': [{ email: 'noprofile.coach@korvana.test', role: 'coachs' }],
 };
 
 /**

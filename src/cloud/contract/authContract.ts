@@ -146,6 +146,46 @@ export function describeAuthContract(label: string, harness: AuthHarness): void 
       await expect(auth.signInWithPhoneCode(verificationId, code)).resolves.toMatchObject({ isNewUser: true });
     });
 
+    it('links a phone number to the signed-in account, which stays signed in and is the number\'s user from then on', async () => {
+      const email = await auth.createUserWithEmailAndPassword(uniqueEmail(), 'secret1');
+      const phone = uniquePhone();
+      const { verificationId } = await auth.verifyPhoneNumber(phone);
+      const linked = await auth.linkWithPhoneCode(verificationId, await harness.smsCode(phone));
+      expect([linked.uid, linked.phoneNumber, auth.currentUser?.uid]).toEqual([email.uid, phone, email.uid]);
+      await auth.signOut();
+      const again = await auth.verifyPhoneNumber(phone);
+      const b = await auth.signInWithPhoneCode(again.verificationId, await harness.smsCode(phone));
+      expect([b.isNewUser, b.user.uid]).toEqual([false, email.uid]);
+    });
+
+    it('refuses to link a wrong code, a number of another account, or a second number', async () => {
+      const taken = uniquePhone();
+      const first = await auth.verifyPhoneNumber(taken);
+      await auth.signInWithPhoneCode(first.verificationId, await harness.smsCode(taken));
+      await auth.signOut();
+      const email = await auth.createUserWithEmailAndPassword(uniqueEmail(), 'secret1');
+
+      const own = uniquePhone();
+      const ownCheck = await auth.verifyPhoneNumber(own);
+      const code = await harness.smsCode(own);
+      await expect(auth.linkWithPhoneCode(ownCheck.verificationId, code === '000000' ? '111111' : '000000')).rejects.toMatchObject({
+        code: 'invalid-verification-code',
+      });
+      const other = await auth.verifyPhoneNumber(taken);
+      await expect(auth.linkWithPhoneCode(other.verificationId, await harness.smsCode(taken))).rejects.toMatchObject({
+        code: 'account-exists-with-different-credential',
+      });
+      expect(auth.currentUser?.uid).toBe(email.uid);
+
+      await auth.linkWithPhoneCode(ownCheck.verificationId, code);
+      const second = uniquePhone();
+      const secondCheck = await auth.verifyPhoneNumber(second);
+      await expect(auth.linkWithPhoneCode(secondCheck.verificationId, await harness.smsCode(second))).rejects.toMatchObject({
+        code: 'provider-already-linked',
+      });
+      expect([auth.currentUser?.uid, auth.currentUser?.phoneNumber]).toEqual([email.uid, own]);
+    });
+
     it('deletes the signed-in user, which signs out and removes the account', async () => {
       const email = uniqueEmail();
       await auth.createUserWithEmailAndPassword(email, 'secret1');

@@ -10,6 +10,7 @@ import {
   getAdditionalUserInfo,
   getAuth,
   initializeAuth,
+  linkWithCredential,
   onAuthStateChanged,
   PhoneAuthProvider,
   RecaptchaVerifier,
@@ -193,6 +194,21 @@ class FirebaseAuthPort implements AuthPort {
     return guard(async () => {
       const result = await signInWithCredential(this.auth, PhoneAuthProvider.credential(verificationId, code));
       return { user: this.wrap(result.user) as CloudUser, isNewUser: !!getAdditionalUserInfo(result)?.isNewUser };
+    });
+  }
+
+  linkWithPhoneCode(verificationId: string, code: string): Promise<CloudUser> {
+    return guard(async () => {
+      const u = this.auth.currentUser;
+      if (!u) throw new CloudError('no-current-user', 'No user is currently signed in.');
+      try {
+        return this.wrap((await linkWithCredential(u, PhoneAuthProvider.credential(verificationId, code))).user) as CloudUser;
+      } catch (e) {
+        const err = toCloudError(e);
+        // SDKs before 9.9.2 named a number of another account this way.
+        if (err.code === 'credential-already-in-use') throw new CloudError('account-exists-with-different-credential', err.message);
+        throw err;
+      }
     });
   }
 

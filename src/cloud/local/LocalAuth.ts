@@ -254,7 +254,7 @@ export class LocalAuth implements AuthPort {
     return { verificationId };
   }
 
-  async signInWithPhoneCode(verificationId: string, code: string): Promise<{ user: CloudUser; isNewUser: boolean }> {
+  private checkPhoneCode(verificationId: string, code: string): { phone: string } {
     const v = this.verifications.get(verificationId);
     if (!v) fail('invalid-verification-id', 'The verification ID used to create the phone auth credential is invalid.');
     if (this.now() >= v.expiresAt) {
@@ -263,6 +263,11 @@ export class LocalAuth implements AuthPort {
     if (code !== v.code) {
       fail('invalid-verification-code', 'The SMS verification code used to create the phone auth credential is invalid.');
     }
+    return v;
+  }
+
+  async signInWithPhoneCode(verificationId: string, code: string): Promise<{ user: CloudUser; isNewUser: boolean }> {
+    const v = this.checkPhoneCode(verificationId, code);
     this.verifications.delete(verificationId);
     let account = this.byPhone(v.phone);
     const isNewUser = !account;
@@ -273,6 +278,25 @@ export class LocalAuth implements AuthPort {
     const user = this.userOf(account);
     this.setUser(user);
     return { user, isNewUser };
+  }
+
+  async linkWithPhoneCode(verificationId: string, code: string): Promise<CloudUser> {
+    const user = this.user;
+    if (!user) fail('no-current-user', 'No user is currently signed in.');
+    const account = this.accounts.get(user.uid);
+    if (!account) fail('user-token-expired', "The user's credential is no longer valid. The user must sign in again.");
+    // Checked before the code, as the SDK does on the device.
+    if (account.phoneNumber) fail('provider-already-linked', 'User can only be linked to one identity for the given provider.');
+    const v = this.checkPhoneCode(verificationId, code);
+    if (this.byPhone(v.phone)) {
+      fail('account-exists-with-different-credential', 'An account already exists with the same phone number.');
+    }
+    this.verifications.delete(verificationId);
+    const linked: Account = { ...account, phoneNumber: v.phone };
+    this.save(linked, linked.uid);
+    const next = this.userOf(linked, user.authTime);
+    this.setUser(next);
+    return next;
   }
 
   // -------------------------------------------------- end of a session

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRead, useSelect } from '../../state/lookup';
 import { FadingCircle } from '../../components/FadingCircle';
@@ -32,14 +32,19 @@ function LoadingCover() {
 /** A load error shows as the error snack bar. */
 function useLoadErrorSnack(): void {
   const cubit = useRead(CoachCubit);
+  // The state the first draw saw: a fast load can end before the effect below listens.
+  const drawn = useRef<CoachState | null>(null);
+  drawn.current ??= cubit.state;
   useEffect(() => {
-    let previous: CoachState = cubit.state;
-    return cubit.subscribe((next) => {
+    let previous = drawn.current ?? cubit.state;
+    const onState = (next: CoachState) => {
       const before = previous;
       previous = next;
       if (!next.isLoading && next.error === before.error) return;
       if (next.error) showCustomSnack(ToastType.ERROR, next.error);
-    });
+    };
+    if (cubit.state !== previous) onState(cubit.state);
+    return cubit.subscribe(onState);
   }, [cubit]);
 }
 

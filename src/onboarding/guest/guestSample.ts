@@ -1,0 +1,25 @@
+/** The guest's sample player profile: display texts fixed in the app, never a stored record. */
+export const guestSample = Object.freeze({
+  flag: '🇱🇺',
+  photo: '',
+  name: 'Guest Account',
+  jerseyNumber: '10',
+  /** Passed to the facts block but not drawn: the club cell shows the app logo. */
+  clubLogo: 'https://example.com/guest-crest.png',
+  clubName: 'Guest',
+  age: '01/01/2000',
+  location: 'United State',
+  postion: 'Central Midfield',
+  attackingMidfielder: 'Attacking Midfield',
+  weight: '70Kg',
+  height: '178cm',
+  strongefeet: 'Right',
+  underContract: '31/07/2024',
+  appearances: '',
+  assists: '',
+  goals: '172',
+  yellowCards: '',
+  redCards: '',
+  contactEmail: 'contact@example.com',
+  contactPhone: '+1234567890',
+});
