@@ -15,6 +15,7 @@ import { EmailOtpPage } from '../onboarding/EmailOtpPage';
 import { wizardRoutes } from '../onboarding/wizards/wizardRoutes';
 import { roleHomeRoutes } from '../roles/roleHomeRoutes';
 import { accountRoutes } from '../onboarding/accountRoutes';
+import { offerRoutes } from '../offers/offerRoutes';
 
 export interface GeneratedRoute {
   readonly name: string;
@@ -39,6 +40,7 @@ const table = new Map<string, Row>([
   ['/agencyhomescreen', { page: () => <RoleHomePlaceholder role="Agency" /> }],
   // The role homes replace the placeholders above as they land.
   ...roleHomeRoutes,
+  ...offerRoutes,
   ['/aboutusscreen', { page: () => <AboutusScreen /> }],
   ['/privacypolicyscreen', { page: () => <PrivacyPolicyScreen /> }],
   ['/emailOTPVerify', { page: () => <EmailOtpPage /> }],

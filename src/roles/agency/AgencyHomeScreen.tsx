@@ -1,10 +1,11 @@
 import React from 'react';
 import { HomeShell, evenIconSizes, type TabPages } from '../shared/HomeShell';
-import { emptyPage } from '../shared/EmptyTabPage';
+import { AgencyProfileTab } from '../profileTabs';
+import { AgencyOffersTab } from '../../offers/offerTabs';
+import { MessagesTab } from '../../chat/chatTabs';
 import { AgencySettingsScreen } from './AgencySettingsScreen';
 
-// Pages still being built show an empty page until they land.
-const pages: TabPages = [emptyPage('Profile'), emptyPage('Offers'), emptyPage('Messages'), AgencySettingsScreen];
+const pages: TabPages = [AgencyProfileTab, AgencyOffersTab, MessagesTab, AgencySettingsScreen];
 
 export function AgencyHomeScreen() {
   return <HomeShell pages={pages} iconSizes={evenIconSizes} />;

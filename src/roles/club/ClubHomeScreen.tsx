@@ -1,10 +1,11 @@
 import React from 'react';
 import { HomeShell, evenIconSizes, type TabPages } from '../shared/HomeShell';
-import { emptyPage } from '../shared/EmptyTabPage';
+import { ClubProfileTab } from '../profileTabs';
+import { ClubOffersTab } from '../../offers/offerTabs';
+import { MessagesTab } from '../../chat/chatTabs';
 import { ClubSettingsScreen } from './ClubSettingsScreen';
 
-// Pages still being built show an empty page until they land.
-const pages: TabPages = [emptyPage('Profile'), emptyPage('Offers'), emptyPage('Messages'), ClubSettingsScreen];
+const pages: TabPages = [ClubProfileTab, ClubOffersTab, MessagesTab, ClubSettingsScreen];
 
 export function ClubHomeScreen() {
   return <HomeShell pages={pages} iconSizes={evenIconSizes} />;

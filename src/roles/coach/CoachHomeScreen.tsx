@@ -6,13 +6,14 @@ import { showCustomSnack } from '../../utils/showCustomSnack';
 import { ToastType } from '../../utils/enums';
 import { brandGreen } from '../../utils/colors';
 import { HomeShell, evenIconSizes, type TabPages } from '../shared/HomeShell';
-import { emptyPage } from '../shared/EmptyTabPage';
+import { CoachProfileTab } from '../profileTabs';
+import { CoachOffersTab } from '../../offers/offerTabs';
+import { MessagesTab } from '../../chat/chatTabs';
 import { CoachCubit } from './CoachCubit';
 import { CoachSettingsScreen } from './CoachSettingsScreen';
 import type { CoachState } from './CoachState';
 
-// Pages still being built show an empty page until they land.
-const pages: TabPages = [emptyPage('Profile'), emptyPage('Offers'), emptyPage('Messages'), CoachSettingsScreen];
+const pages: TabPages = [CoachProfileTab, CoachOffersTab, MessagesTab, CoachSettingsScreen];
 
 /** Covers the body and takes its touches while the profile loads; the bar stays usable. */
 function LoadingCover() {

@@ -1,10 +1,11 @@
 import React from 'react';
 import { HomeShell, type IconSizes, type TabPages } from '../shared/HomeShell';
-import { emptyPage } from '../shared/EmptyTabPage';
+import { PlayerProfileTab } from '../profileTabs';
+import { PlayerOffersTab } from '../../offers/offerTabs';
+import { MessagesTab } from '../../chat/chatTabs';
 import { PlayerSettingsScreen } from './PlayerSettingsScreen';
 
-// Pages still being built show an empty page until they land.
-const pages: TabPages = [emptyPage('Profile'), emptyPage('Offers'), emptyPage('Messages'), PlayerSettingsScreen];
+const pages: TabPages = [PlayerProfileTab, PlayerOffersTab, MessagesTab, PlayerSettingsScreen];
 
 const iconSizes: IconSizes = (s) => [
   { width: s.w(21), height: s.h(21) },
