@@ -14,7 +14,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
       transform: {
-        '\\.[jt]sx?$': 'babel-jest',
+        // import() as a deferred require: Jest cannot run a bare import() (lazy pages, the cloud).
+        '\\.[jt]sx?$': ['babel-jest', { plugins: ['babel-plugin-dynamic-import-node'] }],
         '\\.mjs$': 'babel-jest',
       },
       transformIgnorePatterns,

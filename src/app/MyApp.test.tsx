@@ -57,6 +57,7 @@ describe('app-wide holders', () => {
       'AgencyController',
       'PlayerController',
       'LoginController',
+      'AgencyOfferController',
     ]);
     const r = new Registry();
     let made = 0;

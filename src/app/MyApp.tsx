@@ -11,6 +11,7 @@ import { PlayerAuthController, CoachController, ClubController, AgencyController
 import { ChatCubit } from '../chat/ChatCubit';
 import { NavbarProvider } from '../roles/NavbarProvider';
 import { PlayerController } from '../roles/PlayerController';
+import { AgencyOfferController } from '../offers/AgencyOfferController';
 import { AppNavigator } from './AppNavigator';
 import { ToastHost } from './ToastHost';
 import { backgroudColor } from '../utils/colors';
@@ -29,6 +30,7 @@ export function appRegistrations(): Registration[] {
     [AgencyController, () => new AgencyController()],
     [PlayerController, () => new PlayerController()],
     [LoginController, () => new LoginController()],
+    [AgencyOfferController, () => new AgencyOfferController()],
   ];
 }
 

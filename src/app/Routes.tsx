@@ -8,10 +8,7 @@ import { HomeScreen } from './HomeScreen';
 import { AboutusScreen } from './AboutusScreen';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 import { RoleHomePlaceholder } from './RoleHomePlaceholder';
-import { SignupScreen } from '../onboarding/SignupScreen';
-import { LoginScreen, ForgotPasswordScreen } from '../onboarding/LoginScreen';
-import { TypeScreen } from '../onboarding/TypeScreen';
-import { EmailOtpPage } from '../onboarding/EmailOtpPage';
+import { lazyModule } from './lazyPage';
 import { wizardRoutes } from '../onboarding/wizards/wizardRoutes';
 import { roleHomeRoutes } from '../roles/roleHomeRoutes';
 import { accountRoutes } from '../onboarding/accountRoutes';
@@ -25,14 +22,21 @@ export interface GeneratedRoute {
 
 export { requireTwoTexts, type Row };
 
+const auth = lazyModule(() => import('../onboarding/authScreens'));
+const SignupScreen = auth('SignupScreen');
+const LoginScreen = auth('LoginScreen');
+const ForgotPasswordScreen = auth('ForgotPasswordScreen');
+const TypeScreen = auth('TypeScreen');
+const EmailOtpPage = auth('EmailOtpPage');
+
 // Names are exact and case-sensitive; each page joins when it is built.
 const table = new Map<string, Row>([
   ['/', { page: () => <SplashPage />, holders: () => [[SplashCubit, () => new SplashCubit(new SplashService())]] }],
   ['/loginscreen', { page: () => <HomeScreen /> }],
-  ['/signupscreen', { page: () => <SignupScreen /> }],
-  ['/emailloginscreen', { page: () => <LoginScreen /> }],
-  ['/forgotpasswordscreen', { page: () => <ForgotPasswordScreen /> }],
-  ['/typescreen', { page: () => <TypeScreen /> }],
+  ['/signupscreen', { page: () => SignupScreen() }],
+  ['/emailloginscreen', { page: () => LoginScreen() }],
+  ['/forgotpasswordscreen', { page: () => ForgotPasswordScreen() }],
+  ['/typescreen', { page: () => TypeScreen() }],
   ...wizardRoutes,
   ['/playerhomescreen', { page: () => <RoleHomePlaceholder role="Player" /> }],
   ['/coachhomescreen', { page: () => <RoleHomePlaceholder role="Coach" /> }],
@@ -43,7 +47,7 @@ const table = new Map<string, Row>([
   ...offerRoutes,
   ['/aboutusscreen', { page: () => <AboutusScreen /> }],
   ['/privacypolicyscreen', { page: () => <PrivacyPolicyScreen /> }],
-  ['/emailOTPVerify', { page: () => <EmailOtpPage /> }],
+  ['/emailOTPVerify', { page: () => EmailOtpPage() }],
   ...accountRoutes,
 ]);
 

@@ -1,5 +1,5 @@
 import { setCloud } from '../cloud';
-import { freshLocalCloud, signUp, type LocalCloud } from '../testing/cloud';
+import { freshLocalCloud, settle, signUp, type LocalCloud } from '../testing/cloud';
 import { FIXED_TIME } from '../testing/fixtures';
 import { Encryption } from '../utils/Encryption';
 import { ChatCubit, CHAT_PAGE_SIZE } from './ChatCubit';
@@ -50,5 +50,48 @@ describe('the first chat page a home asks for', () => {
     await cubit.getNextChatsList({ isFirst: true });
     expect(cubit.state.chatUsers).toEqual([]);
     expect(cubit.state.lastMessageSnapshot).toBeUndefined();
+  });
+});
+
+describe('the live newest conversation', () => {
+  it('answers nothing without conversations, then the newest one, deciphered, as it changes', async () => {
+    const cubit = new ChatCubit();
+    const answers: string[][] = [];
+    const stop = cubit.getChatsList().listen((l) => answers.push(l.map((c) => `${c.name}: ${c.lastMessage}`)));
+    await settle();
+    await seedChats(2);
+    await settle();
+    expect(answers[0]).toEqual([]);
+    expect(answers.at(-1)).toEqual(['Peer 1: hello 1']);
+    stop();
+  });
+
+  it('reports an error for a summary that does not decipher, and the page keeps its cursor past it', async () => {
+    await cloud.store.setDoc(cloud.store.doc(`users/${uid}/chats/bad`), { name: 'Bad', profilePic: '', userId: 'bad', time: FIXED_TIME, lastMessage: 'AAAA' });
+    const errors: unknown[] = [];
+    new ChatCubit().getChatsList().listen(() => {}, (e) => errors.push(e));
+    await settle();
+    expect(errors).toHaveLength(1);
+    const cubit = new ChatCubit();
+    await expect(cubit.getNextChatsList({ isFirst: true })).rejects.toThrow();
+    expect(cubit.state.chatUsers).toEqual([]);
+    expect(cubit.state.lastMessageSnapshot?.id).toBe('bad');
+  });
+});
+
+describe('searchUser', () => {
+  beforeEach(async () => {
+    await cloud.store.setDoc(cloud.store.doc(`users/${uid}`), { username: 'Ana Lima', uid });
+    await cloud.store.setDoc(cloud.store.doc('users/ben'), { username: 'Ben Okafor', uid: 'ben' });
+  });
+
+  it.each([
+    ['Ben Okafor', ['ben']],
+    ['ben okafor', []],
+    ['Ben Okafor ', []],
+    ['Ana Lima', ['uid']],
+  ])('%p finds %p', async (text, expected) => {
+    const found = await new ChatCubit().searchUser(text);
+    expect(found.map((u) => (u.uid === uid ? 'uid' : u.uid))).toEqual(expected);
   });
 });

@@ -1,6 +1,8 @@
 import { Cubit } from '../state/Cubit';
-import { getCloud, limit, orderBy, startAfter, type DocSnapshot, type QueryConstraint } from '../cloud';
+import { getCloud, limit, orderBy, startAfter, where, type DocSnapshot, type QueryConstraint } from '../cloud';
 import { Chat } from '../models/chat/Chat';
+import { User } from '../models/chat/User';
+import type { Stream } from '../roles/shared/Stream';
 import { Encryption } from '../utils/Encryption';
 
 export class ChatState {
@@ -23,6 +25,11 @@ export class ChatState {
     const b = o.chatUsers;
     if (a === b) return true;
     return !!a && !!b && a.length === b.length && a.every((c, i) => c === b[i]);
+  }
+
+  toString(): string {
+    const list = this.chatUsers ? `[${this.chatUsers.join(', ')}]` : 'null';
+    return `ChatState(chatUsers: ${list}, lastMessageSnapshot: ${this.lastMessageSnapshot ?? 'null'}, isLoading: ${this.isLoading ?? 'null'})`;
   }
 }
 
@@ -47,6 +54,36 @@ export class ChatCubit extends Cubit<ChatState> {
   private chatsOfSignedInUser() {
     const { store, auth } = getCloud();
     return { store, chats: store.collection(`users/${auth.currentUser?.uid ?? ''}/chats`) };
+  }
+
+  /** Users whose user name is exactly the text (case and blanks count); the signed-in user included. */
+  async searchUser(text: string): Promise<User[]> {
+    const { store } = getCloud();
+    const snap = await store.getDocs(store.query(store.collection('users'), where('username', 'in', [text])));
+    return snap.docs.map((d) => User.fromMap(d.data() ?? {}));
+  }
+
+  /** The newest conversation, live: one entry, or none without any conversation. */
+  getChatsList(): Stream<Chat[]> {
+    return {
+      listen: (onData, onError) => {
+        const { store, chats } = this.chatsOfSignedInUser();
+        return store.onQuerySnapshot(
+          store.query(chats, orderBy('time', 'desc'), limit(1)),
+          (snap) => {
+            let list: Chat[];
+            try {
+              list = snap.docs.map((d) => readChat(d.data() ?? {}));
+            } catch (e) {
+              onError?.(e);
+              return;
+            }
+            onData(list);
+          },
+          (e) => onError?.(e),
+        );
+      },
+    };
   }
 
   /** The next page of 16; `isFirst` empties the list and the cursor first. Rejects when the read fails. */

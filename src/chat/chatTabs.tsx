@@ -1,5 +1,5 @@
 import type React from 'react';
-import { emptyPage } from '../roles/shared/EmptyTabPage';
+import { ChatPage } from './ChatPage';
 
-// The Messages tab of every role home; replaced when the chat list lands.
-export const MessagesTab: React.ComponentType = emptyPage('Messages');
+// The Messages tab of every role home.
+export const MessagesTab: React.ComponentType = ChatPage;

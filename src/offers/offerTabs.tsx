@@ -1,8 +1,9 @@
 import type React from 'react';
-import { emptyPage } from '../roles/shared/EmptyTabPage';
+import { PlayerOffersScreen, CoachOffersScreen } from './browse/BrowseOffersScreen';
+import { AgencyOffersScreen, ClubOffersScreen } from './own/OwnOffersScreen';
 
-// The Offers tab of each role home; each entry is replaced as its offer list lands.
-export const PlayerOffersTab: React.ComponentType = emptyPage('Offers');
-export const CoachOffersTab: React.ComponentType = emptyPage('Offers');
-export const ClubOffersTab: React.ComponentType = emptyPage('Offers');
-export const AgencyOffersTab: React.ComponentType = emptyPage('Offers');
+// The Offers tab of each role home.
+export const PlayerOffersTab: React.ComponentType = PlayerOffersScreen;
+export const CoachOffersTab: React.ComponentType = CoachOffersScreen;
+export const ClubOffersTab: React.ComponentType = ClubOffersScreen;
+export const AgencyOffersTab: React.ComponentType = AgencyOffersScreen;

@@ -1,10 +1,19 @@
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { openExternalApp } from '../utils/functions';
+import { Utils } from '../utils/Utils';
+import { log } from '../utils/logger';
+
+export const INVALID_LINK_TEXT = "You don't provide a valid link";
 
 /** Opens the links of a profile; it holds nothing and never notifies. */
 export class PlayerController extends ChangeNotifier {
   /** Returns at once; a link that cannot be opened is reported by a toast. */
   luanchUrl(link: string): void {
-    void openExternalApp(link);
+    // The opener rejects text that is no http(s) link without a word: the
+    // person who tapped would see nothing happen, so say it here.
+    openExternalApp(link).catch((e: unknown) => {
+      log.warn('Link not opened:', e instanceof Error ? e.message : String(e));
+      new Utils().toastMessage(INVALID_LINK_TEXT);
+    });
   }
 }

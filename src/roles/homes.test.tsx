@@ -68,7 +68,9 @@ async function openHome(route: string) {
 }
 
 const tab = (label: string) => fireEvent.press(screen.getByTestId(`tab-${label}`));
-const selected = () => screen.getAllByRole('tab').filter((t) => t.props['aria-selected'] ?? t.props.accessibilityState?.selected).map((t) => t.props.accessibilityLabel);
+// The bottom bar's tabs; a profile page has tabs of its own.
+const barTabs = () => screen.getAllByRole('tab').filter((t) => String(t.props.testID ?? '').startsWith('tab-'));
+const selected = () => barTabs().filter((t) => t.props['aria-selected'] ?? t.props.accessibilityState?.selected).map((t) => t.props.accessibilityLabel);
 
 beforeEach(async () => {
   cloud = await freshLocalCloud();
@@ -87,7 +89,7 @@ describe.each(roles)('the $role home', (r) => {
     const chats = jest.spyOn(ChatCubit.prototype, 'getNextChatsList');
     await seed(r);
     await openHome(r.route);
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['Profile', 'Offers', 'Messages', 'Settings']);
+    expect(barTabs().map((t) => t.props.accessibilityLabel)).toEqual(['Profile', 'Offers', 'Messages', 'Settings']);
     expect(selected()).toEqual(['Profile']);
     expect(userData).toHaveBeenCalledTimes(1);
     expect(chats).toHaveBeenCalledWith({ isFirst: true });
@@ -235,13 +237,14 @@ describe('rows that lead to other flows', () => {
     if (!deletionBuilt) expect(screen.getByText(NOT_BUILT_TEXT)).toBeTruthy();
   });
 
-  it('"Edit profile" opens a page over the home without crashing while the editor is not built', async () => {
+  it('"Edit profile" opens the editor over the home', async () => {
     await seed(roles[0]);
     navbar.updateIndex(3);
     await openHome(roles[0].route);
     fireEvent.press(screen.getByText('Edit profile'));
     await flush();
     expect(Navigator.stackNames()).toEqual(['/playerhomescreen', '<page>']);
+    expect(screen.getByTestId('update-profile-page')).toBeTruthy();
   });
 });
 

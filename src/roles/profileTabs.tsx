@@ -1,8 +1,11 @@
 import type React from 'react';
-import { emptyPage } from './shared/EmptyTabPage';
+import { PlayerProfileScreen } from './player/PlayerProfileScreen';
+import { CoachProfileScreen } from './coach/CoachProfileScreen';
+import { ClubProfileScreen } from './club/ClubProfileScreen';
+import { AgencyProfileScreen } from './agency/AgencyProfileScreen';
 
-// The Profile tab of each role home; each entry is replaced as its profile screen lands.
-export const PlayerProfileTab: React.ComponentType = emptyPage('Profile');
-export const CoachProfileTab: React.ComponentType = emptyPage('Profile');
-export const ClubProfileTab: React.ComponentType = emptyPage('Profile');
-export const AgencyProfileTab: React.ComponentType = emptyPage('Profile');
+// The Profile tab of each role home.
+export const PlayerProfileTab: React.ComponentType = PlayerProfileScreen;
+export const CoachProfileTab: React.ComponentType = CoachProfileScreen;
+export const ClubProfileTab: React.ComponentType = ClubProfileScreen;
+export const AgencyProfileTab: React.ComponentType = AgencyProfileScreen;

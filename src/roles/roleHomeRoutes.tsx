@@ -8,6 +8,7 @@ import { ClubHomeScreen } from './club/ClubHomeScreen';
 import { ClubCubit } from './club/ClubCubit';
 import { AgencyHomeScreen } from './agency/AgencyHomeScreen';
 import { AgencyCubit } from './agency/AgencyCubit';
+import { PlayerProfileScreen } from './player/PlayerProfileScreen';
 
 /** A new holder per opening of the route; its profile load starts as it is created. */
 function loaded<C extends { loadData(): void }>(make: () => C): () => C {
@@ -24,4 +25,6 @@ export const roleHomeRoutes: [string, Row][] = [
   ['/coachhomescreen', { page: () => <CoachHomeScreen />, holders: () => [[CoachCubit, loaded(() => new CoachCubit())]] }],
   ['/clubhomescreen', { page: () => <ClubHomeScreen />, holders: () => [[ClubCubit, loaded(() => new ClubCubit())]] }],
   ['/agencyhomescreen', { page: () => <AgencyHomeScreen />, holders: () => [[AgencyCubit, loaded(() => new AgencyCubit())]] }],
+  // Nothing opens this name; with a holder of its own it shows the signed-in player instead of failing.
+  ['/playerprofilescreen', { page: () => <PlayerProfileScreen />, holders: () => [[PlayerCubit, loaded(() => new PlayerCubit())]] }],
 ];

@@ -1,5 +1,5 @@
 import { v1 as uuidv1 } from 'uuid';
-import { getCloud, increment, type Unsubscribe } from '../cloud';
+import { getCloud, increment, type StorePort, type Unsubscribe } from '../cloud';
 import { User } from '../models/chat/User';
 import { Chat } from '../models/chat/Chat';
 import { Message } from '../models/chat/Message';
@@ -80,56 +80,87 @@ export class MainService {
   async sendTextMessage(text: string, receiverUserId: string, sender: User): Promise<void> {
     const time = new Date();
     const messageId = newMessageId(time.getTime());
-    const { store } = this.cloud;
 
     let receiver: User;
     try {
-      const snap = await store.getDoc(store.doc(`users/${receiverUserId}`));
-      if (!snap.exists()) {
-        showCustomSnack(ToastType.ERROR, USER_NOT_AVAILABLE);
-        return;
-      }
-      receiver = User.fromMap(snap.data() ?? {});
+      receiver = await readReceiver(receiverUserId);
     } catch (e) {
       showCustomSnack(ToastType.ERROR, errorText(e));
       return;
     }
     if (text.trim() === '') return;
 
-    try {
-      const keyText = String(time.getTime());
-      const cipher = Encryption.encryption(text, keyText);
-      const senderId = sender.uid ?? '';
-      // Mended: one batched write, so a conversation is never left with a
-      // summary but no message (or one copy only) after a failure midway.
-      const batch = store.writeBatch();
-      if (receiver.profilePic !== undefined && sender.profilePic !== undefined) {
-        const aboutReceiver = new Chat(receiver.name ?? '', receiver.profilePic, receiver.uid ?? '', time, cipher);
-        const aboutSender = new Chat(sender.name ?? '', sender.profilePic, senderId, time, cipher);
-        const receiverSummary = store.doc(`users/${receiverUserId}/chats/${senderId}`);
-        // The sender's own summary is replaced whole; the receiver's is merged to keep its counter.
-        batch.set(store.doc(`users/${senderId}/chats/${receiverUserId}`), aboutReceiver.toMap() as unknown as JsonMap);
-        batch.set(receiverSummary, aboutSender.toMap() as unknown as JsonMap, { merge: true });
-        batch.update(receiverSummary, { unSeenCount: increment(1) });
-      }
-      const message = new Message(
-        senderId,
-        receiverUserId,
-        messageId,
-        false,
-        cipher,
-        MessageType.text,
-        time,
-        '',
-        '',
-        MessageType.text,
-      ).toMap() as unknown as JsonMap;
-      batch.set(store.doc(`users/${senderId}/chats/${receiverUserId}/messages/${messageId}`), message);
-      batch.set(store.doc(`users/${receiverUserId}/chats/${senderId}/messages/${messageId}`), message);
-      // Not awaited: offline, a write only settles once the server has it.
-      batch.commit().catch((e: unknown) => showCustomSnack(ToastType.ERROR, errorText(e)));
-    } catch (e) {
-      showCustomSnack(ToastType.ERROR, errorText(e));
+    void writeChatMessage({ time, messageId, receiverUserId, receiver, sender, content: text, preview: text, messageType: MessageType.text });
+  }
+}
+
+/** The receiver's chat profile; fails with "User not available at this time" when there is no such user. */
+export async function readReceiver(receiverUserId: string): Promise<User> {
+  const { store } = getCloud();
+  const snap = await store.getDoc(store.doc(`users/${receiverUserId}`));
+  if (!snap.exists()) throw new Error(USER_NOT_AVAILABLE);
+  return User.fromMap(snap.data() ?? {});
+}
+
+/** What one message writes besides its participants; a text message quotes nothing. */
+export interface ChatMessageWrite {
+  time: Date;
+  messageId: string;
+  receiverUserId: string;
+  receiver: User;
+  sender: User;
+  /** Plain content: the text, or the media link. */
+  content: string;
+  /** Plain preview for both summaries. */
+  preview: string;
+  messageType: MessageType;
+  repliedMessage?: string;
+  repliedTo?: string;
+  repliedMessageType?: MessageType;
+}
+
+/**
+ * Writes both summaries, the receiver's unseen count and both message copies,
+ * enciphered under the message time. The senders do not wait for it; a failed
+ * commit is shown as an error snack bar, so the promise never rejects.
+ */
+export function writeChatMessage(w: ChatMessageWrite, store: StorePort = getCloud().store): Promise<void> {
+  const { time, messageId, receiverUserId, receiver, sender } = w;
+  try {
+    const keyText = String(time.getTime());
+    const cipher = Encryption.encryption(w.content, keyText);
+    const previewCipher = w.preview === w.content ? cipher : Encryption.encryption(w.preview, keyText);
+    const senderId = sender.uid ?? '';
+    // Mended: one batched write, so a conversation is never left with a
+    // summary but no message (or one copy only) after a failure midway.
+    const batch = store.writeBatch();
+    if (receiver.profilePic !== undefined && sender.profilePic !== undefined) {
+      const aboutReceiver = new Chat(receiver.name ?? '', receiver.profilePic, receiver.uid ?? '', time, previewCipher);
+      const aboutSender = new Chat(sender.name ?? '', sender.profilePic, senderId, time, previewCipher);
+      const receiverSummary = store.doc(`users/${receiverUserId}/chats/${senderId}`);
+      // The sender's own summary is replaced whole; the receiver's is merged to keep its counter.
+      batch.set(store.doc(`users/${senderId}/chats/${receiverUserId}`), aboutReceiver.toMap() as unknown as JsonMap);
+      batch.set(receiverSummary, aboutSender.toMap() as unknown as JsonMap, { merge: true });
+      batch.update(receiverSummary, { unSeenCount: increment(1) });
     }
+    const message = new Message(
+      senderId,
+      receiverUserId,
+      messageId,
+      false,
+      cipher,
+      w.messageType,
+      time,
+      w.repliedMessage ?? '',
+      w.repliedTo ?? '',
+      w.repliedMessageType ?? MessageType.text,
+    ).toMap() as unknown as JsonMap;
+    batch.set(store.doc(`users/${senderId}/chats/${receiverUserId}/messages/${messageId}`), message);
+    batch.set(store.doc(`users/${receiverUserId}/chats/${senderId}/messages/${messageId}`), message);
+    // Not awaited: offline, a write only settles once the server has it.
+    return batch.commit().catch((e: unknown) => showCustomSnack(ToastType.ERROR, errorText(e)));
+  } catch (e) {
+    showCustomSnack(ToastType.ERROR, errorText(e));
+    return Promise.resolve();
   }
 }

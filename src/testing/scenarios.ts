@@ -3,6 +3,9 @@
 // A journey opens the app with "?scenario=<name>" (local mode, web only).
 import { CloudError, type Cloud } from '../cloud';
 import { fakeAgency, fakeClub, fakeCoach, fakePlayer } from './fixtures';
+import { User } from '../models/chat/User';
+import { MessageType } from '../models/chat/MessageType';
+import { newMessageId, writeChatMessage } from '../services/MainService';
 
 /** Every scenario user has this password. */
 export const SCENARIO_PASSWORD = 'secret123';
@@ -23,8 +26,18 @@ export const scenarios: Record<string, readonly ScenarioUser[]> = {
   'coach with profile': [{ email: 'coach@korvana.test', role: 'coachs', profile: (u, e) => withIds(fakeCoach().toJson(), u, e) }],
   'club with profile': [{ email: 'club@korvana.test', role: 'clubs', profile: (u, e) => withIds(fakeClub().toJson(), u, e) }],
   'agency with profile': [{ email: 'agency@korvana.test', role: 'agencys', profile: (u, e) => withIds(fakeAgency().toJson(), u, e) }],
+  'player and coach in a conversation': [
+    { email: 'player@korvana.test', role: 'players', profile: (u, e) => withIds(fakePlayer().toJson(), u, e) },
+    { email: 'coach@korvana.test', role: 'coachs', profile: (u, e) => withIds(fakeCoach().toJson(), u, e) },
+  ],
   'player without profile': [{ email: 'noprofile@korvana.test', role: 'players' }],
   'coach without profile': [{ email: 'noprofile.coach@korvana.test', role: 'coachs' }],
+  // A club, an agency and a player, each with a profile: publish, apply, approve.
+  'club, agency and player': [
+    { email: 'offers.club@korvana.test', role: 'clubs', profile: (u, e) => withIds(fakeClub().toJson(), u, e) },
+    { email: 'offers.agency@korvana.test', role: 'agencys', profile: (u, e) => withIds(fakeAgency().toJson(), u, e) },
+    { email: 'offers.player@korvana.test', role: 'players', profile: (u, e) => withIds(fakePlayer().toJson(), u, e) },
+  ],
 };
 
 /**
@@ -46,7 +59,41 @@ export async function installScenario(cloud: Cloud, name: string): Promise<void>
     if (u.profile) await store.setDoc(store.doc(`${u.role}/${uid}`), u.profile(uid, u.email));
     await store.setDoc(store.doc(`users/${uid}`), { id: uid, role: u.role });
   }
+  const opening = openingMessages[name];
+  if (opening) await writeOpeningMessage(cloud, opening);
   await auth.signOut();
+}
+
+/** Conversations that a scenario starts with one text: from, to (scenario e-mails) and the text. */
+const openingMessages: Record<string, readonly [string, string, string]> = {
+  'player and coach in a conversation': ['coach@korvana.test', 'player@korvana.test', 'Welcome to the trial, Ana!'],
+};
+
+async function writeOpeningMessage(cloud: Cloud, [fromEmail, toEmail, text]: readonly [string, string, string]): Promise<void> {
+  const { auth, store } = cloud;
+  const chatUser = async (email: string) => {
+    const uid = (await auth.signInWithEmailAndPassword(email, SCENARIO_PASSWORD)).uid;
+    const role = (await store.getDoc(store.doc(`users/${uid}`))).get('role') as string;
+    const p = (await store.getDoc(store.doc(`${role}/${uid}`))).data() ?? {};
+    const user = new User({
+      name: `${p.firstName ?? ''} ${p.lastName ?? ''}`,
+      uid,
+      profilePic: (p.profileImg as string) ?? '',
+      isOnline: false,
+      phoneNumber: (p.yourPhoneNumber as string) ?? '',
+      groupId: [],
+      countryCode: (p.phoneCode as string) ?? '',
+    });
+    // The chat profile itself is stored at the user's first profile load, as for every user.
+    return user;
+  };
+  const receiver = await chatUser(toEmail);
+  const sender = await chatUser(fromEmail);
+  const time = new Date();
+  await writeChatMessage(
+    { time, messageId: newMessageId(time.getTime()), receiverUserId: receiver.uid!, receiver, sender, content: text, preview: text, messageType: MessageType.text },
+    store,
+  );
 }
 
 /** On web in local mode: installs the scenario that the page's address names, then drops it from the address. */

@@ -24,6 +24,6 @@ export function DeletionHeader() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   title: { flex: 1, textAlign: 'center', color: blackTitle, fontFamily: fonts.bold },
 });

@@ -17,6 +17,8 @@ let uid: string;
 let snacks: string[];
 
 beforeEach(async () => {
+  // The button's size animation and the flow's pauses run on the test's clock.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   cloud = await freshLocalCloud();
   uid = (await signUp(cloud, 'keeper@club.io')).uid;
   await cloud.store.setDoc(cloud.store.doc(`users/${uid}`), { id: uid, role: 'players' });
@@ -30,6 +32,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   jest.restoreAllMocks();
+  jest.useRealTimers();
   await cloud.close();
   setCloud(null);
 });
@@ -38,7 +41,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 const typeCode = (code: string) => fireEvent.changeText(screen.getByLabelText('Verification code'), code);
 const wrong = (code: string) => (code === '000000' ? '111111' : '000000');
 const smsCode = () => latestOutbox(cloud, 'sms')!.code!;
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const exists = async (path: string) => (await cloud.store.getDoc(cloud.store.doc(path))).exists();
 
 async function openWarning() {
@@ -147,6 +150,8 @@ describe('warning page', () => {
 describe('code page by name', () => {
   it('"/reverifyOtpAccountPageRoute" needs the deletion holder, shows the code page over it and leaves it open', async () => {
     expect(() => Routes.onGenerateRoute('/reverifyOtpAccountPageRoute')).toThrow(TypeError);
+    // The holder travels as the route's arguments, which the navigator warns are not serializable.
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const cubit = new AccountDeletionCubit(new CreateAccountService(cloud.auth));
     await renderApp('/loginscreen');
     await act(async () => void Navigator.pushNamed('/reverifyOtpAccountPageRoute', cubit));

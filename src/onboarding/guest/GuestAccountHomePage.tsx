@@ -36,7 +36,7 @@ export function GuestAccountHomePage() {
               key={tab.label}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`tab-${tab.label}`}
               onPress={() => navbar.updateIndex(i)}
               style={({ pressed }) => [styles.item, pressed && styles.pressed]}

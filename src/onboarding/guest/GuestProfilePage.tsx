@@ -8,7 +8,8 @@ import { assetSource } from '../../components/assetImages';
 import { backgroudColor, blackTitle, brandGreen } from '../../utils/colors';
 import { fonts } from '../../utils/textStyle';
 import { guestSample as g } from './guestSample';
-import { GuestPlayerData, GuestSeasonCard } from './sampleBlocks';
+import { playerdataWidget } from '../../roles/player/playerdataWidget';
+import { AcutalSeasonWidget } from '../../roles/player/AcutalSeasonWidget';
 
 const TAB_LABELS = ['Player Data', 'Statics', 'Contact'] as const;
 
@@ -31,8 +32,10 @@ function StaticsTab() {
   );
   return (
     <ScrollView>
-      <GuestSeasonCard appearances={g.appearances} assists={g.assists} goals={g.goals} yellowCards={g.yellowCards} redCards={g.redCards} />
-      <View style={[styles.grid, { marginHorizontal: s.w(16), borderRadius: s.r(12), paddingVertical: s.h(8) }]} testID="link-grid">
+      <View style={{ marginTop: s.h(16) }}>
+        <AcutalSeasonWidget appearance={g.appearances} assists={g.assists} goals={g.goals} yCard={g.yellowCards} rCard={g.redCards} hideEdit />
+      </View>
+      <View style={[styles.grid, { margin: s.w(16), borderRadius: s.r(12), paddingVertical: s.h(8) }]} testID="link-grid">
         <View style={styles.gridRow}>
           {labelCell('Videos')}
           <LinkIcon icon="assets/icons/pp_youtube1.png" label="Video 1" />
@@ -89,7 +92,7 @@ export function GuestProfilePage() {
               key={label}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => setTab(i)}
               style={[styles.tab, { borderRadius: s.r(10), paddingVertical: s.h(9) }, selected && styles.tabSelected]}
             >
@@ -100,15 +103,15 @@ export function GuestProfilePage() {
       </View>
       <View style={styles.body}>
         {tab === 0 ? (
-          <ScrollView>
-            <GuestPlayerData
-              postion={g.postion}
-              attackingMidfielder={g.attackingMidfielder}
-              weight={g.weight}
-              height={g.height}
-              strongefeet={g.strongefeet}
-              underContract={g.underContract}
-            />
+          <ScrollView contentContainerStyle={{ paddingVertical: s.h(16) }}>
+            {playerdataWidget({
+              postion: g.postion,
+              attackingMidfielder: g.attackingMidfielder,
+              weight: g.weight,
+              height: g.height,
+              strongefeet: g.strongefeet,
+              underContract: g.underContract,
+            })}
           </ScrollView>
         ) : tab === 1 ? (
           <StaticsTab />

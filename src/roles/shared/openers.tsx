@@ -1,6 +1,9 @@
 import React from 'react';
 import { Navigator } from '../../app/navigation';
-import type { UserType } from '../../utils/enums';
+import { UserType } from '../../utils/enums';
+import { Providers } from '../../state/lookup';
+import { UpdateProfileCubit } from '../editor/UpdateProfileCubit';
+import { UpdateProfilePage } from '../editor/UpdateProfilePage';
 import type { PlayerModel } from '../../models/PlayerModel';
 import type { CoachModel } from '../../models/CoachModel';
 import { log } from '../../utils/logger';
@@ -19,9 +22,21 @@ export interface ProfileEditorRequest {
 
 /** Where the settings rows lead; an object so the profile editor can plug in here. */
 export const settingsDestinations = {
-  openProfileEditor(_request: ProfileEditorRequest): void {
-    // The editor is not built yet: an honest page in its place.
-    void Navigator.pushPage(() => <EmptyTabPage title="Edit profile" back />);
+  /** A new editor holder per opening, seeded before the page first reads it. */
+  openProfileEditor(request: ProfileEditorRequest): void {
+    const cubit = new UpdateProfileCubit();
+    cubit.setUserType(request.userType);
+    if (request.userType === UserType.player) {
+      if (request.player) cubit.setPlayer(request.player);
+    } else if (request.coach) {
+      cubit.setCoach(request.coach);
+    }
+    cubit.setUserId(request.userId);
+    void Navigator.pushPage(() => (
+      <Providers registrations={[[UpdateProfileCubit, () => cubit]]}>
+        <UpdateProfilePage userType={request.userType} onUpdated={request.onUpdated} />
+      </Providers>
+    ));
   },
 
   openAccountDeletion(): void {
