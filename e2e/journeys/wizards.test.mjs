@@ -106,7 +106,9 @@ test('a new player fills the five screens and lands on the player home with the 
     await landedHome(page, 'Player', errors);
 
     const uid = await uidOfRole(page, 'players');
-    assert.deepEqual(await storedDoc(page, `users/${uid}`), { id: uid, role: 'players' });
+    // The home merges the chat profile into the same document once it loads: check the role record's keys.
+    const { id, role } = await storedDoc(page, `users/${uid}`);
+    assert.deepEqual({ id, role }, { id: uid, role: 'players' });
     const p = await storedDoc(page, `players/${uid}`);
     assert.equal(Object.keys(p).length, 37);
     assert.deepEqual(

@@ -11,7 +11,10 @@ import { heightBox, onTapInk, scrollVertical, text } from '../components/shortcu
 import { argb, brandGreen } from '../utils/colors';
 import { fonts } from '../utils/textStyle';
 import { Navigator } from './navigation';
-import { GuestAccountHomePage } from '../onboarding/guest/GuestAccountHomePage';
+import { lazyModule } from './lazyPage';
+
+// The guest home loads when a guest first opens it.
+const GuestAccountHomePage = lazyModule(() => import('../onboarding/guest/GuestAccountHomePage'))('GuestAccountHomePage');
 
 /** Opens the guest home as the only route, so back there leaves the app. */
 export function openGuestHome(): void {

@@ -11,7 +11,8 @@ export function lazyModule<M>(load: () => Promise<M>) {
   let pending: Promise<M> | null = null;
   const get = () => (pending ??= load());
   const cache = new Map<string, React.ComponentType<any>>();
-  return function page<K extends keyof M>(name: K): (props?: object) => React.ReactElement {
+  // Pages take no props: their data travels in holders and controllers, never in the route.
+  return function page<K extends keyof M>(name: K): () => React.ReactElement {
     const key = String(name);
     let Lazy = cache.get(key);
     if (!Lazy) {
@@ -19,9 +20,9 @@ export function lazyModule<M>(load: () => Promise<M>) {
       cache.set(key, Lazy);
     }
     const L = Lazy;
-    return (props = {}) => (
+    return () => (
       <Suspense fallback={<View style={{ flex: 1, backgroundColor: backgroudColor }} />}>
-        <L {...props} />
+        <L />
       </Suspense>
     );
   };

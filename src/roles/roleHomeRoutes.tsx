@@ -1,14 +1,12 @@
-import React from 'react';
 import type { Row } from '../app/routeRow';
-import { PlayerHomeScreen } from './player/PlayerHomeScreen';
+import { lazyModule } from '../app/lazyPage';
 import { PlayerCubit } from './player/PlayerCubit';
-import { CoachHomeScreen } from './coach/CoachHomeScreen';
 import { CoachCubit } from './coach/CoachCubit';
-import { ClubHomeScreen } from './club/ClubHomeScreen';
 import { ClubCubit } from './club/ClubCubit';
-import { AgencyHomeScreen } from './agency/AgencyHomeScreen';
 import { AgencyCubit } from './agency/AgencyCubit';
-import { PlayerProfileScreen } from './player/PlayerProfileScreen';
+
+// The homes (with their profile, offer and chat tabs) load the first time one opens.
+const page = lazyModule(() => import('./homeScreens'));
 
 /** A new holder per opening of the route; its profile load starts as it is created. */
 function loaded<C extends { loadData(): void }>(make: () => C): () => C {
@@ -21,10 +19,10 @@ function loaded<C extends { loadData(): void }>(make: () => C): () => C {
 
 /** The role homes' rows of the route table; a later row with the same name replaces the placeholder. */
 export const roleHomeRoutes: [string, Row][] = [
-  ['/playerhomescreen', { page: () => <PlayerHomeScreen />, holders: () => [[PlayerCubit, loaded(() => new PlayerCubit())]] }],
-  ['/coachhomescreen', { page: () => <CoachHomeScreen />, holders: () => [[CoachCubit, loaded(() => new CoachCubit())]] }],
-  ['/clubhomescreen', { page: () => <ClubHomeScreen />, holders: () => [[ClubCubit, loaded(() => new ClubCubit())]] }],
-  ['/agencyhomescreen', { page: () => <AgencyHomeScreen />, holders: () => [[AgencyCubit, loaded(() => new AgencyCubit())]] }],
+  ['/playerhomescreen', { page: page('PlayerHomeScreen'), holders: () => [[PlayerCubit, loaded(() => new PlayerCubit())]] }],
+  ['/coachhomescreen', { page: page('CoachHomeScreen'), holders: () => [[CoachCubit, loaded(() => new CoachCubit())]] }],
+  ['/clubhomescreen', { page: page('ClubHomeScreen'), holders: () => [[ClubCubit, loaded(() => new ClubCubit())]] }],
+  ['/agencyhomescreen', { page: page('AgencyHomeScreen'), holders: () => [[AgencyCubit, loaded(() => new AgencyCubit())]] }],
   // Nothing opens this name; with a holder of its own it shows the signed-in player instead of failing.
-  ['/playerprofilescreen', { page: () => <PlayerProfileScreen />, holders: () => [[PlayerCubit, loaded(() => new PlayerCubit())]] }],
+  ['/playerprofilescreen', { page: page('PlayerProfileScreen'), holders: () => [[PlayerCubit, loaded(() => new PlayerCubit())]] }],
 ];

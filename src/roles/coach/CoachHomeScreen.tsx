@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRead, useSelect } from '../../state/lookup';
 import { FadingCircle } from '../../components/FadingCircle';
@@ -30,21 +30,24 @@ function LoadingCover() {
   );
 }
 
-/** A load error shows as the error snack bar. */
+// States already reported: a page drawn again (a retried first render, a second view) never repeats one.
+const reported = new WeakSet<CoachState>();
+
+/** A load error shows as the error snack bar, also when the load ended before the page first drew. */
 function useLoadErrorSnack(): void {
   const cubit = useRead(CoachCubit);
-  // The state the first draw saw: a fast load can end before the effect below listens.
-  const drawn = useRef<CoachState | null>(null);
-  drawn.current ??= cubit.state;
   useEffect(() => {
-    let previous = drawn.current ?? cubit.state;
+    let previous: CoachState | null = null;
     const onState = (next: CoachState) => {
       const before = previous;
       previous = next;
-      if (!next.isLoading && next.error === before.error) return;
-      if (next.error) showCustomSnack(ToastType.ERROR, next.error);
+      if (before && !next.isLoading && next.error === before.error) return;
+      if (next.error && !reported.has(next)) {
+        reported.add(next);
+        showCustomSnack(ToastType.ERROR, next.error);
+      }
     };
-    if (cubit.state !== previous) onState(cubit.state);
+    onState(cubit.state);
     return cubit.subscribe(onState);
   }, [cubit]);
 }
