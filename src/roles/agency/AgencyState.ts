@@ -8,7 +8,7 @@ export class AgencyState extends OrgHomeState<AgencyModel, AgencyState> {
   protected make(init: AgencyStateInit): AgencyState {
     return new AgencyState(init);
   }
-  // Its text form begins with the record's name, not the state's, as the agency home has always printed it.
+  // Its text form begins with the record's name, not the state's.
   protected get label(): string {
     return 'AgencyModel';
   }
