@@ -6,6 +6,8 @@ const moduleFileExtensions = ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'];
 const moduleNameMapper = { '^@expo/vector-icons/(.*)$': '<rootDir>/src/testing/mockIcons.tsx' };
 
 module.exports = {
+  // Pages load on first use, so a cold run transforms them inside the first test that opens one.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'native',

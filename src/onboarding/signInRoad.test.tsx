@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderApp, flush } from '../testing/renderApp';
 import { freshLocalCloud, latestOutbox, signUp, type LocalCloud } from '../testing/cloud';
 import { EmailCodeGate } from '../services/EmailCodeGate';
@@ -131,7 +131,13 @@ describe('e-mail code page', () => {
   const code = () => latestOutbox(cloud, 'email-code')!.code!;
   const enter = (digits: string) => fireEvent.changeText(screen.getByLabelText('OTP code'), digits);
   const tick = async (ms: number) => {
-    jest.advanceTimersByTime(ms);
+    // One second at a time inside act, so the countdown and its animations render as they go.
+    for (let left = ms; left >= 0; left -= 1000) {
+      await act(async () => {
+        jest.advanceTimersByTime(Math.min(left, 1000));
+      });
+      if (left < 1000) break;
+    }
     await flush();
   };
 
