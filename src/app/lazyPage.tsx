@@ -11,8 +11,9 @@ export function lazyModule<M>(load: () => Promise<M>) {
   let pending: Promise<M> | null = null;
   const get = () => (pending ??= load());
   const cache = new Map<string, React.ComponentType<any>>();
-  // Pages take no props: their data travels in holders and controllers, never in the route.
-  return function page<K extends keyof M>(name: K): () => React.ReactElement {
+  // Route pages take no props (their data travels in holders and controllers);
+  // a page pushed with constructor data passes it as the element's props.
+  return function page<K extends keyof M>(name: K): (props?: unknown) => React.ReactElement {
     const key = String(name);
     let Lazy = cache.get(key);
     if (!Lazy) {
@@ -20,9 +21,10 @@ export function lazyModule<M>(load: () => Promise<M>) {
       cache.set(key, Lazy);
     }
     const L = Lazy;
-    return () => (
+    // A route row hands its arguments here; only a plain object counts as props.
+    return (props?: unknown) => (
       <Suspense fallback={<View style={{ flex: 1, backgroundColor: backgroudColor }} />}>
-        <L />
+        <L {...(props && typeof props === 'object' && !Array.isArray(props) ? props : {})} />
       </Suspense>
     );
   };

@@ -3,10 +3,15 @@ import type { Row } from '../app/routeRow';
 import { getCloud } from '../cloud';
 import { AccountDeletionCubit } from './accountDeletion/AccountDeletionCubit';
 import { CreateAccountService } from './accountDeletion/CreateAccountService';
-import { AccountDeleteWarningPage } from './accountDeletion/AccountDeleteWarningPage';
-import { ReVerifyOtpPage } from './accountDeletion/ReVerifyOtpPage';
 import { LendDeletionCubit } from './accountDeletion/lentCubit';
-import { otpPageFromArgs, requireOtpArgs } from './accountDeletion/OtpPage';
+import { requireOtpArgs } from './accountDeletion/otpArgs';
+import { lazyModule } from '../app/lazyPage';
+
+// The deletion and phone-code pages load the first time one of them opens.
+const page = lazyModule(() => import('./accountDeletion/accountPages'));
+const AccountDeleteWarningPage = page('AccountDeleteWarningPage');
+const ReVerifyOtpPage = page('ReVerifyOtpPage');
+const OtpPage = page('OtpPage');
 
 function requireDeletionCubit(args: unknown): void {
   if (!(args instanceof AccountDeletionCubit)) throw new TypeError('This route needs the account-deletion state holder.');
@@ -14,11 +19,20 @@ function requireDeletionCubit(args: unknown): void {
 
 /** The account-deletion and phone-code rows of the route table. */
 export const accountRoutes: [string, Row][] = [
-  ['/otpVerify', { page: otpPageFromArgs, checkArgs: requireOtpArgs }],
+  [
+    '/otpVerify',
+    {
+      page: (args) => {
+        const [verificationId, , first, second] = args as string[];
+        return OtpPage({ verificationId, first, second });
+      },
+      checkArgs: requireOtpArgs,
+    },
+  ],
   [
     '/accountDeletionWarningRoute',
     {
-      page: () => <AccountDeleteWarningPage />,
+      page: () => AccountDeleteWarningPage(),
       holders: () => [[AccountDeletionCubit, () => new AccountDeletionCubit(new CreateAccountService(getCloud().auth))]],
     },
   ],
@@ -28,7 +42,7 @@ export const accountRoutes: [string, Row][] = [
       // The holder belongs to whoever passed it: this route borrows it and never closes it.
       page: (args) => (
         <LendDeletionCubit cubit={args as AccountDeletionCubit}>
-          <ReVerifyOtpPage />
+          {ReVerifyOtpPage()}
         </LendDeletionCubit>
       ),
       checkArgs: requireDeletionCubit,

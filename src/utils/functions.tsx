@@ -1,7 +1,5 @@
 import React from 'react';
 import { View } from 'react-native';
-import { Image } from 'expo-image';
-import * as WebBrowser from 'expo-web-browser';
 import { getCloud } from '../cloud';
 import type { UserType } from './enums';
 import { Utils } from './Utils';
@@ -86,6 +84,8 @@ export async function openExternalApp(link: string): Promise<void> {
   }
   let opened = false;
   try {
+    // Loaded on first use: most runs never open a link.
+    const WebBrowser = await import('expo-web-browser');
     const r = await WebBrowser.openBrowserAsync(trimmed);
     opened = r.type !== ('locked' as string);
   } catch {
@@ -97,6 +97,7 @@ export async function openExternalApp(link: string): Promise<void> {
 /** Drops a link's image from the disk and memory caches so the next display downloads it again. */
 export async function deleteImageFromCache(link: string): Promise<void> {
   try {
+    const { Image } = await import('expo-image');
     await Promise.all([Image.clearDiskCache?.(), Image.clearMemoryCache?.()]);
   } catch {
     // Nothing cached, nothing to report.
