@@ -83,6 +83,7 @@ test('a club publishes, a player applies, the club views the candidate and appro
     await shot(player, 'offers-player-list');
     await visible(player.getByTestId('player-offer-tile')).first().click();
     await waitText(player, 'A tall striker for our U21.');
+    await player.waitForTimeout(500); // the offer fades in over 400 ms
     await shot(player, 'offers-player-detail');
     await visible(player.getByRole('button', { name: 'Apply', exact: true })).click();
     await waitText(player, 'Manage Your Offers');
