@@ -1,7 +1,6 @@
-import { setCloud } from '../cloud';
-import { freshLocalCloud, settle, signUp, type LocalCloud } from '../testing/cloud';
-import { fakeChatUser, FIXED_TIME } from '../testing/fixtures';
-import * as snack from '../utils/showCustomSnack';
+import type { LocalCloud } from '../testing/cloud';
+import { useChatPair } from '../testing/chatPair';
+import { FIXED_TIME } from '../testing/fixtures';
 import { ToastType } from '../utils/enums';
 import { Encryption } from '../utils/Encryption';
 import { User } from '../models/chat/User';
@@ -11,29 +10,17 @@ import { ReplyMessage } from '../models/chat/ReplyMessage';
 import { USER_NOT_AVAILABLE } from '../services/MainService';
 import { MessageCubit, MessageState } from './MessageCubit';
 
+const pair = useChatPair();
 let cloud: LocalCloud;
 let a: string;
 let b: string;
 let showSnack: jest.SpyInstance;
-const put = (path: string, d: Record<string, unknown>) => cloud.store.setDoc(cloud.store.doc(path), d);
-const data = async (path: string) => (await cloud.store.getDoc(cloud.store.doc(path))).data();
-const docs = async (path: string) => (await cloud.store.getDocs(cloud.store.collection(path))).docs;
-const flush = async () => {
-  for (let i = 0; i < 8; i++) await settle();
-};
-
-beforeEach(async () => {
-  cloud = await freshLocalCloud();
-  b = (await signUp(cloud, 'ben@example.com')).uid;
-  a = (await signUp(cloud, 'ana@example.com')).uid;
-  await put(`users/${a}`, fakeChatUser({ uid: a, name: 'Ana Lima', profilePic: 'https://x/ana.png' }).toMap() as never);
-  await put(`users/${b}`, fakeChatUser({ uid: b, name: 'Ben Club', profilePic: 'https://x/ben.png' }).toMap() as never);
-  showSnack = jest.spyOn(snack, 'showCustomSnack').mockImplementation(() => {});
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await cloud.close();
-  setCloud(null);
+const put = (path: string, d: Record<string, unknown>) => pair.put(path, d);
+const data = (path: string) => pair.data(path);
+const docs = (path: string) => pair.docs(path);
+const flush = () => pair.flush();
+beforeEach(() => {
+  ({ cloud, a, b, showSnack } = pair);
 });
 
 const senderA = async () => User.fromMap((await data(`users/${a}`))!);

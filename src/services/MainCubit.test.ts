@@ -1,37 +1,23 @@
-import { CloudError, setCloud, type WriteBatch } from '../cloud';
-import * as snack from '../utils/showCustomSnack';
+import { CloudError, type WriteBatch } from '../cloud';
 import { ToastType } from '../utils/enums';
 import { Encryption } from '../utils/Encryption';
-import { freshLocalCloud, settle, signUp, type LocalCloud } from '../testing/cloud';
-import { fakeChatUser } from '../testing/fixtures';
+import type { LocalCloud } from '../testing/cloud';
+import { useChatPair } from '../testing/chatPair';
 import { User } from '../models/chat/User';
 import { MainCubit, MainState } from './MainCubit';
 import { MainService, USER_NOT_AVAILABLE } from './MainService';
 
+const pair = useChatPair();
 let cloud: LocalCloud;
 let a: string;
 let b: string;
 let showSnack: jest.SpyInstance;
-
-const put = (path: string, d: Record<string, unknown>) => cloud.store.setDoc(cloud.store.doc(path), d);
-const data = async (path: string) => (await cloud.store.getDoc(cloud.store.doc(path))).data();
-const docs = async (path: string) => (await cloud.store.getDocs(cloud.store.collection(path))).docs;
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await settle();
-};
-
-beforeEach(async () => {
-  cloud = await freshLocalCloud();
-  b = (await signUp(cloud, 'ben@example.com')).uid;
-  a = (await signUp(cloud, 'ana@example.com')).uid;
-  await put(`users/${a}`, { id: a, role: 'players', ...fakeChatUser({ uid: a, name: 'Ana Lima', profilePic: 'https://x/ana.png' }).toMap() });
-  await put(`users/${b}`, { id: b, role: 'clubs', ...fakeChatUser({ uid: b, name: 'Ben Club', profilePic: 'https://x/ben.png' }).toMap() });
-  showSnack = jest.spyOn(snack, 'showCustomSnack').mockImplementation(() => {});
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await cloud.close();
-  setCloud(null);
+const put = (path: string, d: Record<string, unknown>) => pair.put(path, d);
+const data = (path: string) => pair.data(path);
+const docs = (path: string) => pair.docs(path);
+const flush = () => pair.flush();
+beforeEach(() => {
+  ({ cloud, a, b, showSnack } = pair);
 });
 
 async function senderA(): Promise<User> {
