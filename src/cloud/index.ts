@@ -21,7 +21,10 @@ export async function initCloud(): Promise<Cloud> {
     const local = await createLocalCloud();
     // Browser journeys name a set-up in the address; loaded only when one is named.
     if (typeof location !== 'undefined' && location.search.includes('scenario=')) {
-      await (await import('../testing/scenarios')).installScenarioFromUrl(local);
+      // A mistyped name must not keep the app from starting.
+      await (await import('../testing/scenarios')).installScenarioFromUrl(local).catch((e: unknown) => {
+        console.warn(String(e));
+      });
     }
     current = local;
   }
