@@ -10,6 +10,11 @@ import { log } from '../../utils/logger';
 /** One text controller per stored key, named after the key: `firstName` → `firstNameController`. */
 export type FieldControllers<K extends string> = { readonly [P in K as `${P}Controller`]: TextEditingController };
 
+/** A record's field list less the fields no wizard screen fills. */
+export function wizardKeys<F extends string, E extends F>(fields: readonly F[], notFilled: readonly E[]): readonly Exclude<F, E>[] {
+  return fields.filter((f): f is Exclude<F, E> => !(notFilled as readonly string[]).includes(f));
+}
+
 /** What a role's wizard stores and how. */
 export interface WizardPlan<K extends string, M> {
   /** The role record's value: the name of the role's profile collection. */

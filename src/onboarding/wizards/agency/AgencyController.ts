@@ -1,26 +1,8 @@
-import { AgencyModel } from '../../../models/AgencyModel';
-import { WizardController, type FieldControllers, type SaveCallback, type WizardPlan } from '../WizardController';
+import { AgencyModel, AGENCY_FIELDS } from '../../../models/AgencyModel';
+import { WizardController, wizardKeys, type FieldControllers, type SaveCallback, type WizardPlan } from '../WizardController';
 
 /** The agency profile keys that the wizard fills (all but `id`). */
-export const AGENCY_WIZARD_KEYS = [
-  'nameYourAgency',
-  'agencyLogo',
-  'countryName',
-  'countryFlag',
-  'adressYourAgency',
-  'yourRoleinAgency',
-  'firstName',
-  'lastName',
-  'dateOfBirth',
-  'youActualLocation',
-  'yourPhoneNumber',
-  'phoneCode',
-  'transfermarktUrl',
-  'validYourIdendity',
-  'validYourIdendity1',
-  'profileImg',
-  'email',
-] as const;
+export const AGENCY_WIZARD_KEYS = wizardKeys(AGENCY_FIELDS, ['id'] as const);
 
 export type AgencyWizardKey = (typeof AGENCY_WIZARD_KEYS)[number];
 

@@ -1,26 +1,8 @@
-import { ClubModel } from '../../../models/ClubModel';
-import { WizardController, type FieldControllers, type SaveCallback, type WizardPlan } from '../WizardController';
+import { ClubModel, CLUB_FIELDS } from '../../../models/ClubModel';
+import { WizardController, wizardKeys, type FieldControllers, type SaveCallback, type WizardPlan } from '../WizardController';
 
 /** The club profile keys that the wizard fills (all but `id`). */
-export const CLUB_WIZARD_KEYS = [
-  'nameYourClub',
-  'clubFlag',
-  'countryName',
-  'countryFlag',
-  'adressYourClub',
-  'yourRoleinClub',
-  'firstName',
-  'email',
-  'validYourIdendity',
-  'lastName',
-  'dateOfBirth',
-  'yourActualLocation',
-  'yourPhoneNumber',
-  'phoneCode',
-  'transfermarktUrl',
-  'validYourIdendity1',
-  'profileImg',
-] as const;
+export const CLUB_WIZARD_KEYS = wizardKeys(CLUB_FIELDS, ['id'] as const);
 
 export type ClubWizardKey = (typeof CLUB_WIZARD_KEYS)[number];
 

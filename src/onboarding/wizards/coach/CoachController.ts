@@ -1,32 +1,8 @@
-import { CoachModel } from '../../../models/CoachModel';
-import { WizardController, type FieldControllers, type SaveCallback, type WizardPlan } from '../WizardController';
+import { CoachModel, COACH_FIELDS } from '../../../models/CoachModel';
+import { WizardController, wizardKeys, type FieldControllers, type SaveCallback, type WizardPlan } from '../WizardController';
 
 /** The coach profile keys that the wizard fills (all but `id`). */
-export const COACH_WIZARD_KEYS = [
-  'firstName',
-  'lastName',
-  'dateOfBirth',
-  'date',
-  'nationality',
-  'gender',
-  'yourRole',
-  'yourLicence',
-  'actualClub',
-  'clubFlag',
-  'availableTransfer',
-  'transferCoasts',
-  'yourTransfermarktUrl',
-  'changeYourcv',
-  'chanrgeSomePhotos',
-  'chargeSomePhotos2',
-  'youractualCityLocation',
-  'yourPhoneNumber',
-  'phoneCode',
-  'validYourIdendity',
-  'validYourIdendity1',
-  'profileImg',
-  'email',
-] as const;
+export const COACH_WIZARD_KEYS = wizardKeys(COACH_FIELDS, ['id'] as const);
 
 export type CoachWizardKey = (typeof COACH_WIZARD_KEYS)[number];
 

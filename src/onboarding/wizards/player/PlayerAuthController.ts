@@ -1,40 +1,8 @@
-import { PlayerModel } from '../../../models/PlayerModel';
-import { WizardController, type FieldControllers, type SaveCallback, type WizardPlan } from '../WizardController';
+import { PlayerModel, PLAYER_FIELDS } from '../../../models/PlayerModel';
+import { WizardController, wizardKeys, type FieldControllers, type SaveCallback, type WizardPlan } from '../WizardController';
 
 /** The player profile keys that the wizard fills (all but `id` and the season figures). */
-export const PLAYER_WIZARD_KEYS = [
-  'firstName',
-  'lastName',
-  'email',
-  'dateOfBirth',
-  'date',
-  'nationality',
-  'gender',
-  'yourMainPosition',
-  'yourSecondPosition',
-  'height',
-  'weight',
-  'yourStrongFoot',
-  'actualClub',
-  'clubFlag',
-  'underContractUntil',
-  'availableForTransfer',
-  'transferCoasts',
-  'jerseyNumber',
-  'yourTransfermarktUrl',
-  'yourFupaUrl',
-  'yourSeccerwayUrl',
-  'cvResume',
-  'yourVideosUrl1',
-  'yourVideosUrl2',
-  'yourVideosUrl3',
-  'youractualCityLocation',
-  'yourPhoneNumber',
-  'phoneCode',
-  'validYourIdendity',
-  'validYourIdendity1',
-  'profileImg',
-] as const;
+export const PLAYER_WIZARD_KEYS = wizardKeys(PLAYER_FIELDS, ['id', 'appearance', 'goals', 'assists', 'yCard', 'rCard'] as const);
 
 export type PlayerWizardKey = (typeof PLAYER_WIZARD_KEYS)[number];
 
