@@ -56,40 +56,36 @@ function read(json: JsonMap): AgencyOfferInit {
   };
 }
 
+// The record's fields, in declared order; every instance owns each one, absent ones as undefined.
+const OFFER_FIELDS = [
+  'id',
+  'offerId',
+  'applicantIds',
+  'positionType',
+  'position',
+  'status',
+  'salary',
+  'team',
+  'nameOrg',
+  'flag',
+  'counteryFlag',
+  'date',
+  'showFlag',
+  'desc',
+  'timestamp',
+] as const satisfies readonly (keyof AgencyOfferInit)[];
+// Fails to compile when a field of the record is missing from the list above.
+type MissingOfferField = Exclude<keyof AgencyOfferInit, (typeof OFFER_FIELDS)[number]>;
+const everyOfferField: [MissingOfferField] extends [never] ? true : never = true;
+void everyOfferField;
+
+export interface AgencyOfferModel extends AgencyOfferInit {}
+
 /** One offer of a club or an agency: a document of "agencyoffers". No value equality. */
 export class AgencyOfferModel {
-  id?: string;
-  offerId?: string;
-  applicantIds?: string[];
-  positionType?: string;
-  position?: string;
-  status?: string;
-  salary?: string;
-  team?: string;
-  nameOrg?: string;
-  flag?: string;
-  counteryFlag?: string;
-  date?: string;
-  showFlag?: boolean;
-  desc?: string;
-  timestamp?: number;
-
   constructor(init: AgencyOfferInit = {}) {
-    this.id = init.id;
-    this.offerId = init.offerId;
-    this.applicantIds = init.applicantIds;
-    this.positionType = init.positionType;
-    this.position = init.position;
-    this.status = init.status;
-    this.salary = init.salary;
-    this.team = init.team;
-    this.nameOrg = init.nameOrg;
-    this.flag = init.flag;
-    this.counteryFlag = init.counteryFlag;
-    this.date = init.date;
-    this.showFlag = init.showFlag;
-    this.desc = init.desc;
-    this.timestamp = init.timestamp;
+    const self = this as Record<keyof AgencyOfferInit, unknown>;
+    for (const f of OFFER_FIELDS) self[f] = init[f];
   }
 
   /** For a single offer (detail, paging cursor): the stored list is taken as it is. */
