@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../state/ChangeNotifier';
-import { openExternalApp } from '../utils/functions';
+import { errorText, INVALID_LINK_TEXT, openExternalApp } from '../utils/functions';
 import { Utils } from '../utils/Utils';
 import { log } from '../utils/logger';
 
-export const INVALID_LINK_TEXT = "You don't provide a valid link";
+export { INVALID_LINK_TEXT };
 
 /** Opens the links of a profile; it holds nothing and never notifies. */
 export class PlayerController extends ChangeNotifier {
@@ -12,7 +12,7 @@ export class PlayerController extends ChangeNotifier {
     // The opener rejects text that is no http(s) link without a word: the
     // person who tapped would see nothing happen, so say it here.
     openExternalApp(link).catch((e: unknown) => {
-      log.warn('Link not opened:', e instanceof Error ? e.message : String(e));
+      log.warn('Link not opened:', errorText(e));
       new Utils().toastMessage(INVALID_LINK_TEXT);
     });
   }

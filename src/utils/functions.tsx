@@ -70,6 +70,8 @@ export async function uploadFileToServer(filePath: string, uid: string): Promise
   }
 }
 
+export const INVALID_LINK_TEXT = "You don't provide a valid link";
+
 /** Opens an http(s) link in the in-app browser; other schemes reject without a toast. */
 export async function openExternalApp(link: string): Promise<void> {
   const trimmed = link.trim();
@@ -91,7 +93,7 @@ export async function openExternalApp(link: string): Promise<void> {
   } catch {
     opened = false;
   }
-  if (!opened) new Utils().toastMessage("You don't provide a valid link");
+  if (!opened) new Utils().toastMessage(INVALID_LINK_TEXT);
 }
 
 /** Drops a link's image from the disk and memory caches so the next display downloads it again. */
