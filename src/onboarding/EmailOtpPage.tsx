@@ -25,7 +25,6 @@ export function EmailOtpPage() {
   const [busy, setBusy] = useState(false);
   const [seconds, setSeconds] = useState(RESEND_SECONDS);
   const [locked, setLocked] = useState(true);
-  const mounted = useRef(true);
   const secondsRef = useRef(RESEND_SECONDS);
 
   // Every failure of a request clears the overlay and says so, so the page is never left blocked.
@@ -35,20 +34,19 @@ export function EmailOtpPage() {
       try {
         await work();
       } catch {
-        if (mounted.current) new Utils().toastMessage('Server Error');
+        if (ctx.mounted) new Utils().toastMessage('Server Error');
       } finally {
-        if (mounted.current) setBusy(false);
+        if (ctx.mounted) setBusy(false);
       }
     },
-    [],
+    [ctx],
   );
 
   useEffect(() => {
-    mounted.current = true;
     let timer: ReturnType<typeof setInterval> | undefined;
     const start = setTimeout(() => {
       auth.sendEmailVerifyOtp().catch(() => {
-        if (mounted.current) new Utils().toastMessage('Server Error');
+        if (ctx.mounted) new Utils().toastMessage('Server Error');
       });
       timer = setInterval(() => {
         if (secondsRef.current > 0) {
@@ -60,18 +58,17 @@ export function EmailOtpPage() {
       }, 1000);
     }, 0);
     return () => {
-      mounted.current = false;
       clearTimeout(start);
       if (timer) clearInterval(timer);
     };
-  }, [auth]);
+  }, [auth, ctx]);
 
   const resend = () =>
     guarded(async () => {
       try {
         await auth.sendEmailVerifyOtp();
       } finally {
-        if (mounted.current) {
+        if (ctx.mounted) {
           secondsRef.current = RESEND_SECONDS;
           setSeconds(RESEND_SECONDS);
           setLocked(true);
