@@ -7,7 +7,6 @@ import { SplashCubit, SplashService } from './SplashCubit';
 import { HomeScreen } from './HomeScreen';
 import { AboutusScreen } from './AboutusScreen';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
-import { RoleHomePlaceholder } from './RoleHomePlaceholder';
 import { lazyModule } from './lazyPage';
 import { wizardRoutes } from '../onboarding/wizards/wizardRoutes';
 import { roleHomeRoutes } from '../roles/roleHomeRoutes';
@@ -38,11 +37,6 @@ const table = new Map<string, Row>([
   ['/forgotpasswordscreen', { page: () => ForgotPasswordScreen() }],
   ['/typescreen', { page: () => TypeScreen() }],
   ...wizardRoutes,
-  ['/playerhomescreen', { page: () => <RoleHomePlaceholder role="Player" /> }],
-  ['/coachhomescreen', { page: () => <RoleHomePlaceholder role="Coach" /> }],
-  ['/clubhomescreen', { page: () => <RoleHomePlaceholder role="Club" /> }],
-  ['/agencyhomescreen', { page: () => <RoleHomePlaceholder role="Agency" /> }],
-  // The role homes replace the placeholders above as they land.
   ...roleHomeRoutes,
   ...offerRoutes,
   ['/aboutusscreen', { page: () => <AboutusScreen /> }],

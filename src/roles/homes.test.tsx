@@ -12,14 +12,12 @@ import { appRegistrations } from '../app/MyApp';
 import { AppNavigator } from '../app/AppNavigator';
 import { ToastHost } from '../app/ToastHost';
 import { Navigator } from '../app/navigation';
-import { Routes } from '../app/Routes';
 import { MainCubit } from '../services/MainCubit';
 import { PlayerModel } from '../models/PlayerModel';
 import { UserType } from '../utils/enums';
 import { NavbarProvider, PlayerController, ChatCubit, PlayerCubit, CoachCubit } from '.';
 import { LOGOUT_FAILED } from './shared/SettingsPage';
 import { settingsDestinations } from './shared/openers';
-import { NOT_BUILT_TEXT } from './shared/EmptyTabPage';
 
 jest.mock('@expo/vector-icons', () => require('../testing/mockIcons'));
 
@@ -225,16 +223,13 @@ describe('the home shell', () => {
 });
 
 describe('rows that lead to other flows', () => {
-  const deletionBuilt = Routes.names().includes('/accountDeletionWarningRoute');
-
-  it('"Delete Account" opens the deletion flow over the home (an honest page until it is built)', async () => {
+  it('"Delete Account" opens the deletion flow over the home', async () => {
     await seed(roles[0]);
     navbar.updateIndex(3);
     await openHome(roles[0].route);
     fireEvent.press(screen.getByText('Delete Account'));
     await flush();
-    expect(Navigator.stackNames()).toEqual(['/playerhomescreen', deletionBuilt ? '/accountDeletionWarningRoute' : '<page>']);
-    if (!deletionBuilt) expect(screen.getByText(NOT_BUILT_TEXT)).toBeTruthy();
+    expect(Navigator.stackNames()).toEqual(['/playerhomescreen', '/accountDeletionWarningRoute']);
   });
 
   it('"Edit profile" opens the editor over the home', async () => {

@@ -17,7 +17,7 @@ function loaded<C extends { loadData(): void }>(make: () => C): () => C {
   };
 }
 
-/** The role homes' rows of the route table; a later row with the same name replaces the placeholder. */
+/** The role homes' rows of the route table. */
 export const roleHomeRoutes: [string, Row][] = [
   ['/playerhomescreen', { page: page('PlayerHomeScreen'), holders: () => [[PlayerCubit, loaded(() => new PlayerCubit())]] }],
   ['/coachhomescreen', { page: page('CoachHomeScreen'), holders: () => [[CoachCubit, loaded(() => new CoachCubit())]] }],

@@ -1,11 +1,11 @@
 import React from 'react';
 import { HomeShell, evenIconSizes, type TabPages } from '../shared/HomeShell';
-import { AgencyProfileTab } from '../profileTabs';
-import { AgencyOffersTab } from '../../offers/offerTabs';
-import { MessagesTab } from '../../chat/chatTabs';
+import { AgencyProfileScreen } from './AgencyProfileScreen';
+import { AgencyOffersScreen } from '../../offers/own/OwnOffersScreen';
+import { ChatPage } from '../../chat/ChatPage';
 import { AgencySettingsScreen } from './AgencySettingsScreen';
 
-const pages: TabPages = [AgencyProfileTab, AgencyOffersTab, MessagesTab, AgencySettingsScreen];
+const pages: TabPages = [AgencyProfileScreen, AgencyOffersScreen, ChatPage, AgencySettingsScreen];
 
 export function AgencyHomeScreen() {
   return <HomeShell pages={pages} iconSizes={evenIconSizes} />;

@@ -1,11 +1,11 @@
 import React from 'react';
 import { HomeShell, evenIconSizes, type TabPages } from '../shared/HomeShell';
-import { ClubProfileTab } from '../profileTabs';
-import { ClubOffersTab } from '../../offers/offerTabs';
-import { MessagesTab } from '../../chat/chatTabs';
+import { ClubProfileScreen } from './ClubProfileScreen';
+import { ClubOffersScreen } from '../../offers/own/OwnOffersScreen';
+import { ChatPage } from '../../chat/ChatPage';
 import { ClubSettingsScreen } from './ClubSettingsScreen';
 
-const pages: TabPages = [ClubProfileTab, ClubOffersTab, MessagesTab, ClubSettingsScreen];
+const pages: TabPages = [ClubProfileScreen, ClubOffersScreen, ChatPage, ClubSettingsScreen];
 
 export function ClubHomeScreen() {
   return <HomeShell pages={pages} iconSizes={evenIconSizes} />;

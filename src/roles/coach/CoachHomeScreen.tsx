@@ -6,14 +6,14 @@ import { showCustomSnack } from '../../utils/showCustomSnack';
 import { ToastType } from '../../utils/enums';
 import { brandGreen } from '../../utils/colors';
 import { HomeShell, evenIconSizes, type TabPages } from '../shared/HomeShell';
-import { CoachProfileTab } from '../profileTabs';
-import { CoachOffersTab } from '../../offers/offerTabs';
-import { MessagesTab } from '../../chat/chatTabs';
+import { CoachProfileScreen } from './CoachProfileScreen';
+import { CoachOffersScreen } from '../../offers/browse/BrowseOffersScreen';
+import { ChatPage } from '../../chat/ChatPage';
 import { CoachCubit } from './CoachCubit';
 import { CoachSettingsScreen } from './CoachSettingsScreen';
 import type { CoachState } from './CoachState';
 
-const pages: TabPages = [CoachProfileTab, CoachOffersTab, MessagesTab, CoachSettingsScreen];
+const pages: TabPages = [CoachProfileScreen, CoachOffersScreen, ChatPage, CoachSettingsScreen];
 
 /** Covers the body and takes its touches while the profile loads; the bar stays usable. */
 function LoadingCover() {

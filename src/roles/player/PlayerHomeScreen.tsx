@@ -1,11 +1,11 @@
 import React from 'react';
 import { HomeShell, type IconSizes, type TabPages } from '../shared/HomeShell';
-import { PlayerProfileTab } from '../profileTabs';
-import { PlayerOffersTab } from '../../offers/offerTabs';
-import { MessagesTab } from '../../chat/chatTabs';
+import { PlayerProfileScreen } from './PlayerProfileScreen';
+import { PlayerOffersScreen } from '../../offers/browse/BrowseOffersScreen';
+import { ChatPage } from '../../chat/ChatPage';
 import { PlayerSettingsScreen } from './PlayerSettingsScreen';
 
-const pages: TabPages = [PlayerProfileTab, PlayerOffersTab, MessagesTab, PlayerSettingsScreen];
+const pages: TabPages = [PlayerProfileScreen, PlayerOffersScreen, ChatPage, PlayerSettingsScreen];
 
 const iconSizes: IconSizes = (s) => [
   { width: s.w(21), height: s.h(21) },

@@ -6,9 +6,6 @@ import { UpdateProfileCubit } from '../editor/UpdateProfileCubit';
 import { UpdateProfilePage } from '../editor/UpdateProfilePage';
 import type { PlayerModel } from '../../models/PlayerModel';
 import type { CoachModel } from '../../models/CoachModel';
-import { log } from '../../utils/logger';
-import { errorText } from '../../utils/functions';
-import { EmptyTabPage } from './EmptyTabPage';
 
 export interface ProfileEditorRequest {
   userType: UserType;
@@ -40,12 +37,6 @@ export const settingsDestinations = {
   },
 
   openAccountDeletion(): void {
-    try {
-      void Navigator.pushNamed('/accountDeletionWarningRoute');
-    } catch (e) {
-      // Until the deletion flow is in the route table.
-      log.warn(errorText(e));
-      void Navigator.push(() => <EmptyTabPage title="Delete Account" back />);
-    }
+    void Navigator.pushNamed('/accountDeletionWarningRoute');
   },
 };
