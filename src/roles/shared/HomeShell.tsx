@@ -44,7 +44,8 @@ function useFirstLoads(): void {
   }, [main, chats]);
 }
 
-function BottomBar({ index, iconSizes, onTap }: { index: number; iconSizes: IconSizes; onTap: (i: number) => void }) {
+/** The four-item bottom bar of the home shells (the guest home's too). */
+export function BottomBar({ index, iconSizes, onTap }: { index: number; iconSizes: IconSizes; onTap: (i: number) => void }) {
   const s = useScale();
   const insets = useSafeAreaInsets();
   const sizes = iconSizes(s);
